@@ -1,0 +1,125 @@
+// Builds the Fastify app; server.ts listens. Tests build it and use inject().
+import Fastify, { type FastifyInstance } from 'fastify'
+import helmet from '@fastify/helmet'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import swagger from '@fastify/swagger'
+import swaggerUi from '@fastify/swagger-ui'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { existsSync, mkdirSync } from 'node:fs'
+import type { Kysely } from 'kysely'
+import type { Database } from './db/schema.js'
+import type { Dialect } from './db/index.js'
+import type { Settings } from './settings.js'
+import { HttpError } from './errors.js'
+import { loggerOptions } from './logging.js'
+import { createSender, type Sender } from './services/sender.js'
+import auth from './plugins/auth.js'
+import { routes } from './routes/index.js'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>
+    dialect: Dialect
+    settings: Settings
+    sender: Sender
+  }
+}
+
+export interface AppDeps {
+  settings: Settings
+  db: Kysely<Database>
+  dialect: Dialect
+  sender?: Sender
+  logger?: boolean
+}
+
+export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const { settings } = deps
+  const app = Fastify({
+    logger: deps.logger === false ? false : loggerOptions(settings.logLevel),
+    trustProxy: settings.trustProxy,
+    bodyLimit: 2 * 1024 * 1024,
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
+  }).withTypeProvider<TypeBoxTypeProvider>()
+
+  app.decorate('db', deps.db)
+  app.decorate('dialect', deps.dialect)
+  app.decorate('settings', settings)
+  app.decorate('sender', deps.sender ?? createSender(deps.db, settings.smtpUrl, settings.mailFrom))
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // Vue, Vant and KaTeX set inline styles.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', 'https:', 'http:'],
+        mediaSrc: ["'self'", 'blob:', 'https:', 'http:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        frameSrc: ["'self'"],
+        frameAncestors: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        upgradeInsecureRequests: null,
+      },
+    },
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    frameguard: { action: 'sameorigin' },
+    hsts: settings.publicUrl.startsWith('https:'),
+  })
+  await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 5 } })
+  await app.register(swagger, {
+    openapi: { info: { title: 'Content server API', version: '1.0.7' }, components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } } },
+  })
+  await app.register(swaggerUi, { routePrefix: '/api/docs' })
+  await app.register(auth)
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: unknown }, req, reply) => {
+    if (err instanceof HttpError) return reply.status(err.statusCode).send({ code: err.code, msg: err.message })
+    if (err.validation) return reply.status(400).send({ code: 'invalid', msg: '参数不正确' })
+    const status = err.statusCode ?? 500
+    if (status >= 500) {
+      req.log.error(err)
+      return reply.status(500).send({ code: 'server_error', msg: '服务器开小差了，请稍后再试' })
+    }
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.status(413).send({ code: 'too_large', msg: '文件太大' })
+    return reply.status(status).send({ code: err.code ?? 'error', msg: status === 404 ? '内容不存在' : '请求无法完成' })
+  })
+
+  await app.register(async (api) => {
+    for (const r of routes) await api.register(r)
+    api.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 'not_found', msg: '接口不存在' }))
+  }, { prefix: '/api' })
+
+  mkdirSync(settings.uploadDir, { recursive: true })
+  await app.register(fastifyStatic, {
+    root: settings.uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    // Uploaded files are data, never pages of this site.
+    setHeaders: (res) => {
+      res.setHeader('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'")
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+    },
+  })
+  if (existsSync(settings.clientDir)) {
+    await app.register(fastifyStatic, {
+      root: settings.clientDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (res, path) => {
+        if (/[\\/]assets[\\/]/.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        else res.setHeader('Cache-Control', 'no-cache')
+      },
+    })
+  } else {
+    app.get('/', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('The client is not built yet: run `npm run build`.'))
+  }
+  return app
+}

@@ -1,0 +1,24 @@
+// Opens the database, brings it to the latest schema, seeds a fresh one, and builds the app.
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { buildApp } from './app.js'
+import { migrateToLatest, openDatabase } from './db/index.js'
+import { credentialsFile, seedIfEmpty } from './db/seed/index.js'
+import type { Settings } from './settings.js'
+
+export interface BootOptions {
+  pgSchema?: string
+  logger?: boolean
+}
+
+export async function boot(settings: Settings, opts: BootOptions = {}): Promise<FastifyInstance> {
+  const { db, dialect } = await openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: join(settings.dataDir, 'app.db'), pgSchema: opts.pgSchema })
+  await migrateToLatest(db, opts.pgSchema)
+  const app = await buildApp({ settings, db, dialect, logger: opts.logger })
+  app.addHook('onClose', async () => db.destroy())
+  if (settings.seed) {
+    const created = await seedIfEmpty(db, { uploadDir: settings.uploadDir, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
+    if (created && !settings.demoPassword) app.log.info(`demo accounts created; their passwords are in ${credentialsFile(settings.dataDir)}`)
+  }
+  return app
+}

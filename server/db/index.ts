@@ -1,0 +1,75 @@
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, type Migration, type MigrationProvider } from 'kysely'
+import SQLite from 'better-sqlite3'
+import pg from 'pg'
+import { mkdirSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Database } from './schema.js'
+
+// PostgreSQL sends bigint and numeric as text; our ids, times and points are plain numbers.
+pg.types.setTypeParser(20, (v) => Number(v))
+pg.types.setTypeParser(1700, (v) => Number(v))
+
+export type Dialect = 'sqlite' | 'postgres'
+
+export interface DbHandle {
+  db: Kysely<Database>
+  dialect: Dialect
+}
+
+export interface DbOptions {
+  databaseUrl: string | null
+  sqliteFile: string
+  /** PostgreSQL schema to use (tests give each file its own). */
+  pgSchema?: string
+}
+
+const safeSchema = (name: string) => name.replace(/[^a-z0-9_]/g, '')
+
+export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
+  if (opts.databaseUrl) {
+    if (opts.pgSchema) {
+      const admin = new pg.Client({ connectionString: opts.databaseUrl })
+      await admin.connect()
+      await admin.query(`CREATE SCHEMA IF NOT EXISTS "${safeSchema(opts.pgSchema)}"`)
+      await admin.end()
+    }
+    const pool = new pg.Pool({
+      connectionString: opts.databaseUrl,
+      max: 10,
+      ...(opts.pgSchema ? { options: `-c search_path=${safeSchema(opts.pgSchema)}` } : {}),
+    })
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' }
+  }
+  mkdirSync(dirname(opts.sqliteFile), { recursive: true })
+  const sqlite = new SQLite(opts.sqliteFile)
+  sqlite.pragma('journal_mode = WAL')
+  sqlite.pragma('foreign_keys = ON')
+  sqlite.pragma('busy_timeout = 5000')
+  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' }
+}
+
+const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations')
+
+/** Migrations are the files `NNNN_name.ts` in ./migrations, applied in name order. */
+class FolderProvider implements MigrationProvider {
+  async getMigrations(): Promise<Record<string, Migration>> {
+    const out: Record<string, Migration> = {}
+    for (const file of readdirSync(migrationsDir).sort()) {
+      const m = /^(\d{4}_[\w-]+)\.(ts|js)$/.exec(file)
+      if (!m || file.includes('.test.')) continue
+      out[m[1]] = (await import(pathToFileURL(join(migrationsDir, file)).href)) as Migration
+    }
+    return out
+  }
+}
+
+export async function migrateToLatest(db: Kysely<Database>, pgSchema?: string): Promise<void> {
+  // With a schema of its own, the migrator's bookkeeping must live there too, or it finds another's.
+  const migrator = new Migrator({ db, provider: new FolderProvider(), ...(pgSchema ? { migrationTableSchema: safeSchema(pgSchema) } : {}) })
+  const { error, results } = await migrator.migrateToLatest()
+  const failed = results?.find((r) => r.status === 'Error')
+  if (error || failed) {
+    throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${String(error)}`)
+  }
+}

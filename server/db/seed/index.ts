@@ -1,0 +1,207 @@
+// Demo content for a fresh database: users of every group, articles with categories, tags, comments
+// and goods, circles with posts, and the home screen's carousel, notice and icon links.
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { DB } from '../schema.js'
+import { hashPassword, randomPassword } from '../../services/passwords.js'
+import { writeConfig } from '../../services/config.js'
+import { ARTICLE_TITLES, articleBody, POST_TEXTS } from './texts.js'
+import { writeCovers } from './pictures.js'
+
+const DAY = 86400
+
+export interface DemoAccount {
+  name: string
+  password: string
+  groupKey: string
+  note: string
+}
+
+export const DEMO_USERS = [
+  { name: 'admin', screenName: '站长小星', groupKey: 'administrator', mail: 'admin@example.com', vip: 1, experience: 9000, assets: 100000, lvrz: 1, smrz: 1, introduce: '本站管理员，有问题随时找我。', note: '管理员' },
+  { name: 'editor', screenName: '编辑阿青', groupKey: 'editor', mail: 'editor@example.com', vip: 0, experience: 3200, assets: 5000, lvrz: 0, smrz: 1, introduce: '负责内容审核与专题策划。', note: '编辑' },
+  { name: 'writer', screenName: '投稿作者林', groupKey: 'contributor', mail: 'writer@example.com', vip: 0, experience: 1500, assets: 800, lvrz: 1, smrz: 1, introduce: '写代码，也写生活。前端工程师，喜欢摄影和旅行。', note: '投稿者' },
+  { name: 'vip', screenName: '会员小金', groupKey: 'subscriber', mail: 'vip@example.com', vip: 1, experience: 800, assets: 3000, lvrz: 0, smrz: 0, introduce: '永久会员，爱看付费好文。', note: '永久 VIP' },
+  { name: 'moderator', screenName: '圈主老王', groupKey: 'subscriber', mail: 'moderator@example.com', vip: 0, experience: 2200, assets: 1200, lvrz: 0, smrz: 1, introduce: '编程圈圈主，欢迎提问。', note: '圈主（编程圈）' },
+  { name: 'reader', screenName: '读者小李', groupKey: 'subscriber', mail: 'reader@example.com', vip: 0, experience: 120, assets: 500, lvrz: 0, smrz: 0, introduce: '', note: '普通用户' },
+  { name: 'newbie', screenName: '', groupKey: 'subscriber', mail: 'newbie@example.com', vip: 0, experience: 0, assets: 20, lvrz: 0, smrz: 0, introduce: '', note: '新用户（无昵称）' },
+] as const
+
+const CATEGORIES: { name: string; slug: string; subs: string[]; rec: number }[] = [
+  { name: '技术', slug: 'tech', subs: ['前端', '后端', '移动开发'], rec: 1 },
+  { name: '生活', slug: 'life', subs: ['美食', '旅行'], rec: 1 },
+  { name: '设计', slug: 'design', subs: [], rec: 1 },
+  { name: '资讯', slug: 'news', subs: [], rec: 0 },
+]
+const TAGS = ['Vue', 'TypeScript', '数据库', '摄影', '效率', 'news']
+
+export interface SeedOptions {
+  uploadDir: string
+  dataDir: string
+  demoPassword: string | null
+}
+
+export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccount[] | null> {
+  const existing = await db.selectFrom('users').select('uid').limit(1).executeTakeFirst()
+  if (existing) return null
+  return seed(db, opts)
+}
+
+export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
+  const t0 = Math.floor(Date.now() / 1000)
+  const covers = writeCovers(opts.uploadDir, 12)
+  const accounts: DemoAccount[] = []
+  const uid: Record<string, number> = {}
+
+  for (const [i, u] of DEMO_USERS.entries()) {
+    const password = opts.demoPassword ?? randomPassword()
+    const row = await db.insertInto('users').values({
+      name: u.name, screenName: u.screenName, mail: u.mail, phone: `1380000000${i}`, password: await hashPassword(password),
+      avatar: '', introduce: u.introduce, groupKey: u.groupKey, vip: u.vip, experience: u.experience, assets: u.assets,
+      customize: u.groupKey === 'administrator' ? '站长' : '', local: ['北京', '上海', '杭州', '深圳', '成都', '广州', ''][i],
+      lvrz: u.lvrz, smrz: u.smrz, inviteCode: `INV${1000 + i}`, invitedBy: 0, created: t0 - (60 - i) * DAY, logged: 0, status: 1,
+    }).returning('uid').executeTakeFirstOrThrow()
+    uid[u.name] = row.uid
+    accounts.push({ name: u.name, password, groupKey: u.groupKey, note: u.note })
+  }
+  const authors = [uid.writer, uid.editor, uid.admin, uid.vip, uid.moderator]
+
+  // Categories with sub-categories, then tags.
+  const categoryIds: number[] = []
+  const leafCategories: number[] = []
+  for (const [i, c] of CATEGORIES.entries()) {
+    const { mid } = await db.insertInto('metas').values({ name: c.name, slug: c.slug, type: 'category', description: `${c.name}相关的文章`, imgurl: covers[i], isrecommend: c.rec, parent: 0, orderKey: 10 - i }).returning('mid').executeTakeFirstOrThrow()
+    categoryIds.push(mid)
+    if (c.subs.length === 0) leafCategories.push(mid)
+    for (const [j, s] of c.subs.entries()) {
+      const sub = await db.insertInto('metas').values({ name: s, slug: `${c.slug}-${j}`, type: 'category', description: '', imgurl: covers[(i + j + 4) % covers.length], isrecommend: 0, parent: mid, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
+      leafCategories.push(sub.mid)
+    }
+  }
+  const tagIds: number[] = []
+  for (const [i, name] of TAGS.entries()) {
+    const { mid } = await db.insertInto('metas').values({ name, slug: `tag-${i}`, type: 'tag', description: '', imgurl: covers[(i + 6) % covers.length], isrecommend: i % 2 === 0 ? 1 : 0, parent: 0, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
+    tagIds.push(mid)
+  }
+
+  const richSample = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed-articles', 'rich-sample.md')
+  const cids: number[] = []
+  for (const [i, title] of ARTICLE_TITLES.entries()) {
+    const created = t0 - (ARTICLE_TITLES.length - i) * DAY / 2
+    const text = i === 0 && existsSync(richSample) ? readFileSync(richSample, 'utf8') : articleBody(i, covers[i % 12], covers[(i + 3) % 12], covers[(i + 7) % 12])
+    const { cid } = await db.insertInto('contents').values({
+      title, text, authorId: authors[i % authors.length], created, modified: created,
+      status: i === 22 ? 'waiting' : 'publish', istop: i === 3 || i === 11 ? 1 : 0, isrecommend: i % 3 === 0 ? 1 : 0,
+      isswiper: i < 4 ? 1 : 0, abcimg: ['mable', 'big', 'one', 'three', 'none'][i % 5], views: 40 + ((i * 37) % 900),
+      likes: 0, commentsNum: 0, marks: 0, hideText: '',
+    }).returning('cid').executeTakeFirstOrThrow()
+    cids.push(cid)
+    await db.insertInto('relationships').values([
+      { cid, mid: leafCategories[i % leafCategories.length] },
+      { cid, mid: tagIds[i % tagIds.length] },
+      ...(i % 4 === 0 ? [{ cid, mid: tagIds[(i + 1) % tagIds.length] }] : []),
+    ]).execute()
+  }
+
+  // Comments, with an answer, an emoji and hostile text that must show as text.
+  const commenters = [uid.reader, uid.vip, uid.moderator, uid.newbie, uid.editor]
+  const commentTexts = ['写得真好，收藏了！[paopao:哈哈]', '请问第二部分的代码在哪里可以下载？', '学到了，感谢分享 [paopao:赞]', '<img src=x onerror=alert(1)> 这段文字应当原样显示', '期待下一篇！']
+  for (const [i, cid] of cids.slice(0, 12).entries()) {
+    const n = 1 + (i % 4)
+    for (let k = 0; k < n; k++) {
+      const { coid } = await db.insertInto('comments').values({ cid, parent: 0, authorId: commenters[(i + k) % commenters.length], text: commentTexts[(i + k) % commentTexts.length], created: t0 - (12 - i) * DAY / 3 + k * 60, status: 'approved', likes: k }).returning('coid').executeTakeFirstOrThrow()
+      if (k === 0 && i % 2 === 0) {
+        await db.insertInto('comments').values({ cid, parent: coid, authorId: authors[i % authors.length], text: '谢谢支持～', created: t0 - (12 - i) * DAY / 3 + 600, status: 'approved', likes: 0 }).execute()
+      }
+    }
+    const count = await db.selectFrom('comments').select((eb) => eb.fn.countAll<number>().as('n')).where('cid', '=', cid).where('status', '=', 'approved').executeTakeFirstOrThrow()
+    await db.updateTable('contents').set({ commentsNum: Number(count.n) }).where('cid', '=', cid).execute()
+  }
+  await db.insertInto('comments').values({ cid: cids[1], parent: 0, authorId: uid.newbie, text: '这条评论在等待审核', created: t0 - 100, status: 'waiting', likes: 0 }).execute()
+
+  // Likes by the demo readers.
+  for (const [i, cid] of cids.entries()) {
+    const likers = commenters.slice(0, i % 5)
+    for (const who of likers) await db.insertInto('user_actions').values({ uid: who, kind: 'like_content', targetId: cid, created: t0 - i * 100 }).execute()
+    await db.updateTable('contents').set({ likes: likers.length }).where('cid', '=', cid).execute()
+  }
+
+  // Goods of all four kinds, three attached to articles.
+  const goods = [
+    { title: '社区定制帆布包', type: 1, price: 300, vipDiscount: 0.8, num: 50, cid: cids[1], value: '', text: '## 帆布包\n\n环保、耐用、好看。' },
+    { title: 'Fastify 示例项目源码', type: 2, price: 99, vipDiscount: 0.85, num: 999, cid: cids[12], value: '下载地址：https://example.com/download/demo.zip\n\n提取码：`8a7c`', text: '完整可运行的示例项目。' },
+    { title: '效率工具箱 Pro', type: 3, price: 200, vipDiscount: 0.5, num: 999, cid: -1, value: '激活码：**EFFI-2026-DEMO**', text: '一组提高效率的小工具。' },
+    { title: '深度文章：数据库索引原理', type: 4, price: 20, vipDiscount: 0.5, num: 9999, cid: cids[8], value: '## 付费部分\n\nB+ 树的每个节点可以存放多个键，高度通常只有 3 到 4 层：\n\n$$h \\approx \\log_{m} N$$\n\n```sql\nCREATE INDEX contents_status_created ON contents (status, created);\n```', text: '' },
+    { title: '手绘明信片套装', type: 1, price: 120, vipDiscount: 0.9, num: 0, cid: -1, value: '', text: '一套八张，已售罄。' },
+  ]
+  for (const [i, g] of goods.entries()) {
+    await db.insertInto('shop').values({ uid: i === 1 ? uid.writer : uid.admin, title: g.title, text: g.text, value: g.value, isMd: 1, price: g.price, vipDiscount: g.vipDiscount, num: g.num, imgurl: covers[(i + 2) % 12], type: g.type, status: 1, cid: g.cid, sellNum: i * 3, created: t0 - i * DAY }).execute()
+  }
+  await db.insertInto('shop').values({ uid: uid.writer, title: '待审核的商品', text: '', value: '', isMd: 1, price: 10, vipDiscount: 1, num: 5, imgurl: covers[5], type: 1, status: 0, cid: -1, sellNum: 0, created: t0 }).execute()
+
+  // Circles in two categories, with members, a moderator and posts of 0 to 7 pictures.
+  const circleGroups = [
+    { name: '兴趣', circles: [['摄影', '记录光影瞬间'], ['编程', '代码与思考'], ['美食', '好吃的都在这里']] },
+    { name: '生活', circles: [['旅行', '去看更大的世界'], ['读书', '一起读好书'], ['宠物', '毛孩子们'], ['健身', '每天进步一点点']] },
+  ]
+  const sectionIds: number[] = []
+  for (const [gi, g] of circleGroups.entries()) {
+    const { id: parent } = await db.insertInto('sections').values({ name: g.name, pic: '', bg: '', text: '', slug: `group-${gi}`, orderKey: 10 - gi, restrictKey: 0, isrecommend: 0, parent: 0, type: 'sort' }).returning('id').executeTakeFirstOrThrow()
+    for (const [ci, [name, text]] of g.circles.entries()) {
+      const { id } = await db.insertInto('sections').values({ name, pic: covers[(gi * 3 + ci) % 12], bg: covers[(gi * 3 + ci + 5) % 12], text, slug: `circle-${gi}-${ci}`, orderKey: 100 - sectionIds.length, restrictKey: 0, isrecommend: sectionIds.length < 5 ? 1 : 0, parent, type: 'section' }).returning('id').executeTakeFirstOrThrow()
+      sectionIds.push(id)
+    }
+  }
+  const coding = sectionIds[1]
+  await db.insertInto('moderators').values([{ sectionId: coding, uid: uid.moderator, purview: 2 }, { sectionId: coding, uid: uid.writer, purview: 1 }]).execute()
+  for (const [i, sid] of sectionIds.entries()) {
+    const members = Object.values(uid).slice(0, 2 + (i % 5))
+    await db.insertInto('section_members').values(members.map((m) => ({ sectionId: sid, uid: m, created: t0 - i * DAY }))).execute()
+  }
+  const posters = [uid.reader, uid.moderator, uid.vip, uid.writer, uid.newbie]
+  for (let i = 0; i < 32; i++) {
+    const pictures = Array.from({ length: i % 8 }, (_, k) => covers[(i + k) % 12])
+    const created = t0 - (32 - i) * DAY / 4
+    await db.insertInto('posts').values({
+      sectionId: sectionIds[i % sectionIds.length], authorId: posters[i % posters.length], title: `${POST_TEXTS[i % POST_TEXTS.length].slice(0, 12)}（${i + 1}）`,
+      text: POST_TEXTS[i % POST_TEXTS.length], images: JSON.stringify(pictures), created, modified: created,
+      status: i === 30 ? 0 : 1, isAds: 0, isTop: i === 5 ? 1 : 0, isrecommend: i % 4 === 0 ? 1 : 0, views: 10 + i * 7, likes: i % 6, commentsNum: 0,
+    }).execute()
+  }
+
+  // Home screen: carousel, icon links and configuration texts.
+  const slides = [
+    { title: ARTICLE_TITLES[0], img: covers[0], link: `pages/contents/info?cid=${cids[0]}` },
+    { title: '欢迎来到社区', img: covers[1], link: 'pages/forum/home' },
+    { title: ARTICLE_TITLES[2], img: covers[2], link: `pages/contents/info?cid=${cids[2]}` },
+  ]
+  for (const [i, s] of slides.entries()) await db.insertInto('home_items').values({ kind: 'swiper', title: s.title, img: s.img, link: s.link, lgof: 0, orderKey: 10 - i, created: t0 }).execute()
+  const icons = [
+    ['全部分类', 'pages/contents/allcategory', 0], ['精选专题', 'pages/contents/metas', 0], ['精选文章', 'pages/contents/recommend', 0],
+    ['圈子', 'pages/forum/home', 0], ['商城', 'pages/shop/shop', 0], ['签到', 'pages/user/signin', 1], ['全站用户', 'pages/user/userlist', 0],
+  ] as const
+  for (const [i, [title, link, lgof]] of icons.entries()) {
+    await db.insertInto('home_items').values({ kind: 'icon', title, img: covers[(i + 4) % 12], link, lgof, orderKey: 10 - i, created: t0 }).execute()
+  }
+  await writeConfig(db, 'noticeText', '欢迎来到社区！每日签到可领取积分，积分可以兑换商品和 VIP。')
+  await writeConfig(db, 'announcement', '<p>社区 1.0.7 版本已上线：</p><p>· 首页更快了</p><p>· 新增圈子功能</p>')
+  await writeConfig(db, 'announcementId', 1)
+
+  writeCredentials(opts.dataDir, accounts, opts.demoPassword !== null)
+  return accounts
+}
+
+export function credentialsFile(dataDir: string): string {
+  return join(dataDir, 'initial-credentials.txt')
+}
+
+function writeCredentials(dataDir: string, accounts: DemoAccount[], fromSetting: boolean): void {
+  if (fromSetting) return
+  mkdirSync(dataDir, { recursive: true })
+  const lines = ['# Demo accounts created on first run. Change these passwords in production.', '']
+  for (const a of accounts) lines.push(`${a.name.padEnd(10)} ${a.password}  (${a.groupKey}, ${a.note})`)
+  const file = credentialsFile(dataDir)
+  writeFileSync(file, lines.join('\n') + '\n', { mode: 0o600 })
+  chmodSync(file, 0o600)
+}

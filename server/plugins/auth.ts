@@ -1,0 +1,38 @@
+// Resolves the bearer token into `request.viewer`. A token that is no longer accepted leaves the
+// request anonymous and is reported in the `x-auth: expired` header, so public reads keep working
+// while the client learns that its stored login is stale.
+import fp from 'fastify-plugin'
+import type { Viewer } from '../services/permissions.js'
+import { findSessionUser } from '../services/sessions.js'
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    viewer: Viewer | null
+    token: string | null
+    tokenRejected: boolean
+  }
+}
+
+export default fp(async (app) => {
+  app.decorateRequest('viewer', null)
+  app.decorateRequest('token', null)
+  app.decorateRequest('tokenRejected', false)
+  app.addHook('onRequest', async (req, reply) => {
+    const header = req.headers.authorization
+    if (!header?.startsWith('Bearer ')) return
+    const token = header.slice(7).trim()
+    if (!token) return
+    const uid = await findSessionUser(app.db, token)
+    const user = uid
+      ? await app.db.selectFrom('users').select(['uid', 'name', 'screenName', 'groupKey', 'vip', 'assets', 'status'])
+          .where('uid', '=', uid).executeTakeFirst()
+      : undefined
+    if (!user || user.status !== 1) {
+      req.tokenRejected = true
+      reply.header('x-auth', 'expired')
+      return
+    }
+    req.token = token
+    req.viewer = { uid: user.uid, name: user.name, screenName: user.screenName, groupKey: user.groupKey, vip: user.vip, assets: user.assets }
+  })
+})

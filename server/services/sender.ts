@@ -1,0 +1,36 @@
+// Outgoing mail and SMS. With SMTP configured, mail goes out through it; otherwise (and always for
+// SMS, which has no gateway here) messages stay in the outbox that only administrators can read.
+import nodemailer from 'nodemailer'
+import type { DB } from '../db/schema.js'
+import { now } from './clock.js'
+
+export interface OutgoingMessage {
+  channel: 'mail' | 'sms'
+  recipient: string
+  subject: string
+  body: string
+}
+
+export interface Sender {
+  send(msg: OutgoingMessage): Promise<void>
+}
+
+export function outboxSender(db: DB): Sender {
+  return {
+    async send(msg) {
+      await db.insertInto('outbox').values({ ...msg, created: now() }).execute()
+    },
+  }
+}
+
+export function createSender(db: DB, smtpUrl: string | null, from: string): Sender {
+  const outbox = outboxSender(db)
+  if (!smtpUrl) return outbox
+  const transport = nodemailer.createTransport(smtpUrl)
+  return {
+    async send(msg) {
+      if (msg.channel !== 'mail') return outbox.send(msg)
+      await transport.sendMail({ from, to: msg.recipient, subject: msg.subject, text: msg.body })
+    },
+  }
+}

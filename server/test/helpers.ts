@@ -1,0 +1,48 @@
+// A fresh app per test file: a temporary SQLite file, or its own schema on the PostgreSQL server
+// named by TEST_DATABASE_URL, always migrated to latest and seeded with known demo passwords.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import pg from 'pg'
+import type { FastifyInstance } from 'fastify'
+import { boot } from '../boot.js'
+import { loadSettings } from '../settings.js'
+
+export const DEMO_PASSWORD = 'demo-pass-123'
+
+export interface TestApp {
+  app: FastifyInstance
+  dir: string
+  close(): Promise<void>
+  login(account: string, password?: string): Promise<string>
+  as(token: string | null): { authorization?: string }
+}
+
+export async function createTestApp(opts: { seed?: boolean } = {}): Promise<TestApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'app-test-'))
+  const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD, SEED: opts.seed === false ? '0' : '1', DATABASE_URL: process.env.TEST_DATABASE_URL ?? '', LOG_LEVEL: 'silent', CLIENT_DIR: join(dir, 'no-client') })
+  const pgSchema = settings.databaseUrl ? `t_${randomBytes(6).toString('hex')}` : undefined
+  const app = await boot(settings, { pgSchema, logger: false })
+  const t: TestApp = {
+    app,
+    dir,
+    async close() {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+      if (pgSchema) {
+        const c = new pg.Client({ connectionString: settings.databaseUrl! })
+        await c.connect()
+        await c.query(`DROP SCHEMA IF EXISTS "${pgSchema}" CASCADE`)
+        await c.end()
+      }
+    },
+    async login(account, password = DEMO_PASSWORD) {
+      const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password } })
+      if (res.statusCode !== 200) throw new Error(`login ${account}: ${res.statusCode} ${res.body}`)
+      return res.json().token as string
+    },
+    as: (token) => (token ? { authorization: `Bearer ${token}` } : {}),
+  }
+  return t
+}
