@@ -1,3 +1,4 @@
+import { CORPORA_DIR } from './test/corpora'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -61,7 +62,7 @@ function problems(html: string): string[] {
   return found
 }
 
-const CORPORA = process.env.CORPORA_DIR ?? '/work/shared/corpora'
+const CORPORA = CORPORA_DIR
 const corpus = (file: string) => readFileSync(join(CORPORA, file), 'utf8').split('\n')
 const payloads = existsSync(CORPORA)
   ? [

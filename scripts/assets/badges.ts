@@ -13,8 +13,7 @@ function pill(id: string, stops: string[], edge: string): string {
 
 export function vipBadge(): Buffer {
   const body = pill('gold', ['#ffe9a3', '#f6c34a', '#e49b1c'], '#c9800f') +
-    lettering('VIP', W / 2 + 1, H / 2 + 2, 24, 'rgba(255,255,255,0.6)', 2.2) +
-    lettering('VIP', W / 2, H / 2 + 1, 24, '#7a4300', 2)
+    lettering('VIP', W / 2, H / 2 + 1, 22, '#6b3a00', 2)
   return svgToPng(svg(W, H, body))
 }
 
@@ -39,6 +38,6 @@ export function verifiedBadge(): Buffer {
   const body = `<defs>${linear('rz', ['#4db2ff', '#0066e0'])}</defs>
     <circle cx="32" cy="32" r="30" fill="#ffffff"/>
     <circle cx="32" cy="32" r="25.5" fill="url(#rz)"/>
-    ${lettering('V', 32, 33.5, 24, '#ffffff', 2.4)}`
+    ${lettering('V', 32, 33.5, 25, '#ffffff', 2.8)}`
   return svgToPng(svg(s, s, body))
 }

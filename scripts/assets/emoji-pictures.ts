@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { applyPalette, GIFEncoder, quantize } from 'gifenc'
+import type * as Gifenc from 'gifenc'
 import { svg, svgToPremultiplied } from './render'
 
-const TWEMOJI = join(dirname(createRequire(import.meta.url).resolve('emoji-datasource-twitter/package.json')), 'img/twitter/64')
+// The package's CommonJS build hides its names from Node's ESM import, so load it the CommonJS way.
+const require = createRequire(import.meta.url)
+const { applyPalette, GIFEncoder, quantize } = require('gifenc') as typeof Gifenc
+const TWEMOJI = join(dirname(require.resolve('emoji-datasource-twitter/package.json')), 'img/twitter/64')
 
 export function twemoji(unified: string): Buffer {
   return readFileSync(join(TWEMOJI, `${unified}.png`))

@@ -17,7 +17,7 @@ const GLYPHS: Record<string, Glyph> = {
   L: { width: 5, d: 'M0 0V10H5' },
   v: { width: 5.4, d: 'M0 3.6L2.7 10L5.4 3.6' },
   V: { width: 7, d: 'M0 0L3.5 10L7 0' },
-  I: { width: 0, d: 'M0 0V10' },
+  I: { width: 1.2, d: 'M0.6 0V10' },
   P: { width: 5.8, d: 'M0 10V0H3C4.8 0 5.8 1.1 5.8 2.8S4.8 5.6 3 5.6H0' },
 }
 

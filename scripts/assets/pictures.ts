@@ -42,7 +42,7 @@ function sparkles(points: [number, number, number][]): string {
 
 function rocket(): string {
   return `<g transform="translate(400 150) rotate(40)">
-    <path d="M-10 62Q0 110 10 62Z" fill="#ffd54a"/><path d="M-5 62Q0 88 5 62Z" fill="#ff8a3d"/>
+    <path d="M-12 60Q0 120 12 60Z" fill="#ffd54a"/><path d="M-6 60Q0 94 6 60Z" fill="#ff8a3d"/>
     <path d="M-22 30L-40 60L-18 52Z" fill="#ff6b6b"/><path d="M22 30L40 60L18 52Z" fill="#ff6b6b"/>
     <path d="M0 -78C26 -52 28 10 18 60H-18C-28 10 -26 -52 0 -78Z" fill="#ffffff"/>
     <path d="M0 -78C12 -66 19 -50 22 -34H-22C-19 -50 -12 -66 0 -78Z" fill="#ff6b6b"/>
@@ -57,8 +57,8 @@ export function updateHeader(): Buffer {
     <circle cx="110" cy="70" r="120" fill="#ffffff" opacity="0.07"/>
     <circle cx="520" cy="40" r="70" fill="#ffffff" opacity="0.07"/>
     ${sparkles([[80, 60, 3], [160, 120, 2.5], [250, 50, 2], [300, 140, 3.5], [520, 90, 2.5], [560, 170, 3], [210, 200, 2], [470, 30, 2]])}
-    <path d="M330 250L470 110" stroke="#ffffff" stroke-width="4" stroke-linecap="round" opacity="0.35"/>
-    <path d="M300 240L400 140" stroke="#ffffff" stroke-width="3" stroke-linecap="round" opacity="0.25"/>
+    <g stroke="#ffffff" stroke-linecap="round" opacity="0.4"><path d="M352 214L294 284" stroke-width="4"/>
+      <path d="M370 226L336 267" stroke-width="3"/><path d="M334 200L300 241" stroke-width="3"/></g>
     ${rocket()}
     ${cloud(20, 200, 1.6, 0.6)}${cloud(400, 215, 1.4, 0.6)}
     <path d="M0 262C120 236 200 252 300 262S480 282 600 250V300H0Z" fill="#ffffff"/>`
@@ -79,7 +79,7 @@ export function defaultCircle(): Buffer {
     <g fill="#ffffff">
       <g opacity="0.7"><circle cx="56" cy="84" r="17"/><path d="M24 146C26 122 40 110 56 110S86 122 88 146Z"/>
       <circle cx="144" cy="84" r="17"/><path d="M112 146C114 122 128 110 144 110S174 122 176 146Z"/></g>
-      <circle cx="100" cy="76" r="23" fill="#ffffff" stroke="#24a9e0" stroke-width="0"/>
+      <circle cx="100" cy="76" r="23"/>
       <path d="M56 156C59 124 78 108 100 108S141 124 144 156Z"/></g>`
   return svgToPng(svg(200, 200, body))
 }

@@ -1,0 +1,84 @@
+// Display helpers shared by the screens.
+import type { LoginRecord, ShopGoods, UserSummary } from '@/contract/records'
+
+/** Times are Unix seconds. Recent times read relatively, older ones as a date. */
+export function formatDate(time: number | string | null | undefined, nowMs = Date.now()): string {
+  const t = Number(time)
+  if (!Number.isFinite(t) || t <= 0) return ''
+  const d = new Date(t * 1000)
+  const diff = Math.floor(nowMs / 1000) - t
+  if (diff < 60 && diff >= -60) return '刚刚'
+  if (diff > 0 && diff < 3600) return `${Math.floor(diff / 60)}分钟前`
+  if (diff > 0 && diff < 86400) return `${Math.floor(diff / 3600)}小时前`
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const md = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  if (diff > 0 && diff < 7 * 86400) return `${Math.floor(diff / 86400)}天前`
+  return d.getFullYear() === new Date(nowMs).getFullYear() ? md : `${d.getFullYear()}-${md}`
+}
+
+/** Counts: 9999 stays, then "1.2万", then "1.2亿"; a trailing ".0" is dropped. */
+export function formatNumber(count: number | string | null | undefined): string {
+  const n = Math.max(0, Math.floor(Number(count) || 0))
+  const unit = (v: number, u: string) => `${(Math.floor(v * 10) / 10).toFixed(1).replace(/\.0$/, '')}${u}`
+  if (n >= 1e8) return unit(n / 1e8, '亿')
+  if (n >= 1e4) return unit(n / 1e4, '万')
+  return String(n)
+}
+
+export function getLocal(local: string | null | undefined): string {
+  const place = (local ?? '').trim()
+  return place ? ` · ${place}` : ''
+}
+
+/** Experience needed for levels 1 to 10. */
+export const LEVEL_STEPS = [0, 50, 150, 350, 700, 1200, 2000, 3200, 5000, 8000] as const
+
+export function getLv(experience: number | string | null | undefined): number {
+  const e = Number(experience) || 0
+  let lv = 1
+  for (let i = 0; i < LEVEL_STEPS.length; i++) if (e >= LEVEL_STEPS[i]) lv = i + 1
+  return lv
+}
+
+/** Cuts text to n characters (by code point, so emoji are never split), adding "…" when cut. */
+export function subText(text: string | null | undefined, n: number): string {
+  const chars = Array.from(text ?? '')
+  return chars.length > n ? `${chars.slice(0, n).join('')}…` : chars.join('')
+}
+
+/** Cleans a name for display: HTML entities decoded, tags and control characters removed. */
+export function replaceSpecialChar(text: string | null | undefined): string {
+  return (text ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&amp;/g, '&')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f\u200b-\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .trim()
+}
+
+export function displayName(u: Pick<LoginRecord | UserSummary, 'name' | 'screenName'> | null | undefined): string {
+  if (!u) return ''
+  return u.screenName ? u.screenName : u.name
+}
+
+/** The whole-number part of price × factor: the fraction is dropped, never rounded. */
+export function vipPrice(goods: Pick<ShopGoods, 'price' | 'vipDiscount'>): number {
+  return Math.trunc(goods.price * goods.vipDiscount)
+}
+
+export function unreadBadge(count: number): string {
+  if (!count || count <= 0) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
+/** Badge pictures drawn for the app (see scripts/gen-assets.ts). */
+export const vipImg = '/badge/vip.png'
+export const lvImg = '/badge/lv'
+export const rzImg = '/badge/rz.png'
+export const defaultAvatar = '/app/avatar.png'
+export const loadingImg = '/app/loading.svg'

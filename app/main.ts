@@ -1,0 +1,53 @@
+// Start-up: the global services, the shared components, the permission explanations, then the
+// root app with the home screen.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import Vant from 'vant'
+import 'vant/lib/index.css'
+import './theme.css'
+import App from './App.vue'
+import { $API } from './api'
+import { $Net, watchNetwork } from './net'
+import { API_KEY, NET_KEY } from './services'
+import { useAppStore } from './store'
+import { setRequestHooks } from './request'
+import { initMetrics } from './metrics'
+import { startNavigation } from './nav'
+import { installPermissionInterceptors } from './permissions'
+import { registerSharedComponents } from '@/components'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $API: typeof $API
+    $Net: typeof $Net
+  }
+}
+
+const app = createApp(App)
+
+// 1. The global store, and the store, $API and $Net on every screen.
+const pinia = createPinia()
+app.use(pinia)
+const store = useAppStore()
+app.config.globalProperties.$API = $API
+app.config.globalProperties.$Net = $Net
+app.provide(API_KEY, $API)
+app.provide(NET_KEY, $Net)
+setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
+watchNetwork()
+
+// 2. The shared components by name.
+app.use(Vant)
+registerSharedComponents(app)
+
+// 3. The permission explanations.
+installPermissionInterceptors()
+
+// 4. The root app, opening the home screen.
+initMetrics()
+startNavigation()
+app.mount('#app')
+document.getElementById('launch')?.remove()
+
+// The configuration follows the server; screens read the cached copy until it arrives.
+$API.getConfig().then((c) => store.setConfig(c), () => {})

@@ -1,0 +1,17 @@
+// Hostile and odd inputs for tests, kept beside the repository (shared/corpora) or at CORPORA_DIR.
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const CORPORA_DIR = process.env.CORPORA_DIR ?? resolve(fileURLToPath(new URL('.', import.meta.url)), '../../../shared/corpora')
+
+export const hasCorpora = existsSync(CORPORA_DIR)
+
+/** Non-empty, non-comment lines of a corpus file. */
+export function corpusLines(file: string): string[] {
+  return readFileSync(join(CORPORA_DIR, file), 'utf8').split('\n').filter((l) => l.trim() && !l.startsWith('#'))
+}
+
+export function corpusText(file: string): string {
+  return readFileSync(join(CORPORA_DIR, file), 'utf8')
+}

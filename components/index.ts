@@ -1,0 +1,41 @@
+// The shared components, registered by name in this order at start-up.
+import type { App, Component } from 'vue'
+import HomeTab from '@/pages/home/HomeTab.vue'
+import FindTab from '@/pages/home/FindTab.vue'
+import MsgTab from '@/pages/home/MsgTab.vue'
+import UserTab from '@/pages/home/UserTab.vue'
+import AllSection from './section/AllSection.vue'
+import ForumIndex from './section/ForumIndex.vue'
+import MetasView from './article/MetasView.vue'
+import ArticleItemA from './article/ArticleItemA.vue'
+import ArticleItemB from './article/ArticleItemB.vue'
+import ArticleItemWfA from './article/ArticleItemWfA.vue'
+import ArticleItemWfB from './article/ArticleItemWfB.vue'
+import CommentItem from './comment/CommentItem.vue'
+import PostCommentItem from './comment/PostCommentItem.vue'
+import SpaceItem from './space/SpaceItem.vue'
+import ForumItem from './forum/ForumItem.vue'
+import ShopItem from './shop/ShopItem.vue'
+
+export const SHARED_COMPONENTS: [string, Component][] = [
+  ['find', FindTab],
+  ['home', HomeTab],
+  ['msg', MsgTab],
+  ['user', UserTab],
+  ['allSection', AllSection],
+  ['forumIndex', ForumIndex],
+  ['metas', MetasView],
+  ['articleItemA', ArticleItemA],
+  ['articleItemB', ArticleItemB],
+  ['articleItemWfA', ArticleItemWfA],
+  ['articleItemWfB', ArticleItemWfB],
+  ['commentItem', CommentItem],
+  ['postCommentItem', PostCommentItem],
+  ['spaceItem', SpaceItem],
+  ['forumItem', ForumItem],
+  ['shopItem', ShopItem],
+]
+
+export function registerSharedComponents(app: App): void {
+  for (const [name, component] of SHARED_COMPONENTS) app.component(name, component)
+}
