@@ -1,7 +1,7 @@
 // Column helpers that keep one migration valid on both SQLite and PostgreSQL.
 import { sql, type CreateTableBuilder, type Kysely } from 'kysely'
 
-export function isPostgres(db: Kysely<unknown>): boolean {
+export function isPostgres<T>(db: Kysely<T>): boolean {
   return db.getExecutor().adapter.constructor.name.startsWith('Postgres')
 }
 
@@ -20,3 +20,11 @@ export function idColumn<T extends string, C extends string>(
 export const INT = 'bigint' as const
 export const TEXT = 'text' as const
 export const REAL = sql`double precision`
+
+/** `column` contains `keyword` (case-insensitive, wildcards in the keyword taken literally). */
+export function contains<T>(db: Kysely<T>, column: string, keyword: string) {
+  const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+  return isPostgres(db)
+    ? sql<boolean>`${sql.ref(column)} ilike ${pattern} escape '\\'`
+    : sql<boolean>`${sql.ref(column)} like ${pattern} escape '\\'`
+}

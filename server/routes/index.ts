@@ -2,7 +2,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import appConfig from './app-config.js'
 import auth from './auth.js'
+import comments from './comments.js'
+import contents from './contents.js'
+import forum from './forum.js'
+import home from './home.js'
+import me from './me.js'
+import metas from './metas.js'
 import outbox from './outbox.js'
 import uploads from './uploads.js'
+import users from './users.js'
 
-export const routes: FastifyPluginAsync[] = [appConfig, auth, outbox, uploads]
+export const routes: FastifyPluginAsync[] = [appConfig, auth, home, me, contents, comments, metas, forum, users, outbox, uploads]
