@@ -4,6 +4,8 @@ import { authApi } from './auth'
 import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
+import { listsApi } from './lists'
+import { shopApi } from './shop'
 import { userApi } from './user'
 
 export const $API = {
@@ -11,6 +13,8 @@ export const $API = {
   ...authApi,
   ...homeApi,
   ...contentApi,
+  ...shopApi,
+  ...listsApi,
   ...forumApi,
   ...userApi,
 }

@@ -6,10 +6,28 @@ import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
+import lists from './lists.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import search from './search.js'
+import shop from './shop.js'
 import uploads from './uploads.js'
 import users from './users.js'
 
-export const routes: FastifyPluginAsync[] = [appConfig, auth, home, me, contents, comments, metas, forum, users, outbox, uploads]
+export const routes: FastifyPluginAsync[] = [
+  appConfig,
+  auth,
+  home,
+  me,
+  contents,
+  comments,
+  shop,
+  lists,
+  metas,
+  search,
+  users,
+  forum,
+  outbox,
+  uploads,
+]

@@ -188,6 +188,8 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   await writeConfig(db, 'announcement', '<p>社区 1.0.7 版本已上线：</p><p>· 首页更快了</p><p>· 新增圈子功能</p>')
   await writeConfig(db, 'announcementId', 1)
 
+  // Further seed steps of each domain go here, one call per line.
+
   writeCredentials(opts.dataDir, accounts, opts.demoPassword !== null)
   return accounts
 }
