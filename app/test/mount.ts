@@ -1,0 +1,45 @@
+// Mounts a screen or component as the app would: Vant, the shared components, a fresh store, a
+// fake $API and a stack entry carrying the query.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import Vant from 'vant'
+import type { Component } from 'vue'
+import { registerSharedComponents } from '@/components'
+import type { Api } from '../api'
+import type { StackEntry } from '../nav'
+import { findRoute, routeTitle } from '../routes'
+import { ENTRY_KEY } from '../screen'
+import { API_KEY } from '../services'
+import type { LoginRecord, AppConfig } from '@/contract/records'
+import { useAppStore } from '../store'
+
+export interface MountScreenOptions {
+  path?: string
+  query?: Record<string, string>
+  api?: Partial<Api>
+  login?: LoginRecord | null
+  config?: Partial<AppConfig>
+  props?: Record<string, unknown>
+}
+
+export function fakeEntry(path: string, query: Record<string, string> = {}): StackEntry {
+  const route = findRoute(path) ?? { path, title: '' }
+  return { key: 1, path, query, route, title: routeTitle(route, query), component: {}, hooks: { show: [], hide: [], unload: [] }, leaving: false }
+}
+
+export function mountScreen(component: Component, opts: MountScreenOptions = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useAppStore()
+  if (opts.login) store.userinfo = opts.login
+  if (opts.config) store.config = { ...(store.config ?? {}), ...opts.config }
+  const entry = fakeEntry(opts.path ?? 'pages/home/index', opts.query)
+  const wrapper = mount(component, {
+    props: opts.props,
+    global: {
+      plugins: [pinia, Vant, { install: registerSharedComponents }],
+      provide: { [API_KEY as symbol]: opts.api ?? {}, [ENTRY_KEY as symbol]: entry },
+    },
+  } as ComponentMountingOptions<Component>)
+  return { wrapper, store, entry }
+}
