@@ -1,9 +1,9 @@
-// Hostile and odd inputs for tests, kept beside the repository (shared/corpora) or at CORPORA_DIR.
+// Hostile and odd inputs for tests, kept beside the repository (../shared/corpora, tests run from the
+// repository root) or at CORPORA_DIR.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
 
-export const CORPORA_DIR = process.env.CORPORA_DIR ?? resolve(fileURLToPath(new URL('.', import.meta.url)), '../../../shared/corpora')
+export const CORPORA_DIR = process.env.CORPORA_DIR ?? resolve(process.cwd(), '../shared/corpora')
 
 export const hasCorpora = existsSync(CORPORA_DIR)
 

@@ -15,7 +15,7 @@ describe('ScreenPage', () => {
   })
 
   it('shows the loading overlay only while isLoading is 0', async () => {
-    const Screen = defineComponent({ props: { n: Number }, setup: (p) => () => h(ScreenPage, { isLoading: p.n }) })
+    const Screen = defineComponent({ props: { n: { type: Number, default: 1 } }, setup: (p) => () => h(ScreenPage, { isLoading: p.n }) })
     const { wrapper } = mountScreen(Screen, { path: 'pages/contents/info', props: { n: 0 } })
     expect(wrapper.find('.loading-overlay').exists()).toBe(true)
     await wrapper.setProps({ n: 1 })

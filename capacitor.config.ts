@@ -1,0 +1,50 @@
+// Packaging as an Android/iOS app (npx cap add android|ios after `npm run build`).
+import type { CapacitorConfig } from '@capacitor/cli'
+
+/** The package's own settings, read by the native projects' build. */
+export const appPackage = {
+  versionName: '1.0.7',
+  versionCode: 100,
+  statusBar: { immersive: true, style: 'dark', background: '#0081ff' },
+  launchScreen: { closesWhenReady: true, waitingIndicator: true },
+  swipeBack: true,
+  inlineMediaPlayback: true,
+  usageStatistics: false,
+  capabilities: ['push', 'nativeViews'],
+  androidPrivacy: {
+    title: '用户协议和隐私政策',
+    message: '欢迎使用！在您使用前，请阅读《用户协议》和《隐私政策》。我们只在您使用相关功能时申请相机、存储和位置权限，不会向第三方出售您的个人信息。',
+    agree: '同意并继续',
+    disagree: '暂不使用',
+    links: [
+      { title: '《用户协议》', href: '#/pages/user/agreement' },
+      { title: '《隐私政策》', href: '#/pages/user/privacy' },
+    ],
+  },
+} as const
+
+const config: CapacitorConfig & { appPackage: typeof appPackage } = {
+  appPackage,
+  appId: 'com.example.community',
+  appName: '社区',
+  webDir: 'dist',
+  android: {
+    allowMixedContent: false,
+    captureInput: true,
+    webContentsDebuggingEnabled: false,
+  },
+  ios: {
+    contentInset: 'never',
+    allowsLinkPreview: false,
+    limitsNavigationsToAppBoundDomains: true,
+  },
+  plugins: {
+    // Immersive status bar: the app draws under it, with dark content on the theme colour.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#0081ff' },
+    // The launch screen closes as soon as the first screen is ready (the app hides it), with a spinner until then.
+    SplashScreen: { launchAutoHide: false, showSpinner: true, spinnerColor: '#0081ff', backgroundColor: '#ffffff' },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+}
+
+export default config
