@@ -32,12 +32,14 @@ export interface AppDeps {
   dialect: Dialect
   sender?: Sender
   logger?: boolean
+  /** Where log lines go (tests read them); stdout by default. */
+  logStream?: NodeJS.WritableStream
 }
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps
   const app = Fastify({
-    logger: deps.logger === false ? false : loggerOptions(settings.logLevel),
+    logger: deps.logger === false ? false : { ...loggerOptions(settings.logLevel), ...(deps.logStream ? { stream: deps.logStream } : {}) },
     trustProxy: settings.trustProxy,
     bodyLimit: 2 * 1024 * 1024,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
@@ -113,6 +115,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       root: settings.clientDir,
       prefix: '/',
       wildcard: true,
+      cacheControl: false,
       setHeaders: (res, path) => {
         if (/[\\/]assets[\\/]/.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
         else res.setHeader('Cache-Control', 'no-cache')

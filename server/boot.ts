@@ -9,12 +9,13 @@ import type { Settings } from './settings.js'
 export interface BootOptions {
   pgSchema?: string
   logger?: boolean
+  logStream?: NodeJS.WritableStream
 }
 
 export async function boot(settings: Settings, opts: BootOptions = {}): Promise<FastifyInstance> {
   const { db, dialect } = await openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: join(settings.dataDir, 'app.db'), pgSchema: opts.pgSchema })
   await migrateToLatest(db, opts.pgSchema)
-  const app = await buildApp({ settings, db, dialect, logger: opts.logger })
+  const app = await buildApp({ settings, db, dialect, logger: opts.logger, logStream: opts.logStream })
   app.addHook('onClose', async () => db.destroy())
   if (settings.seed) {
     const created = await seedIfEmpty(db, { uploadDir: settings.uploadDir, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
