@@ -95,6 +95,10 @@ function onPopState(ev: PopStateEvent) {
     expectedPops--
     return
   }
+  if (typeof ev.state?.depth !== 'number') {
+    openTypedAddress()
+    return
+  }
   const depth = typeof ev.state?.depth === 'number' ? (ev.state.depth as number) : 0
   const entries = live()
   if (depth < entries.length - 1) {
@@ -104,6 +108,27 @@ function onPopState(ev: PopStateEvent) {
     const t = top()
     if (t) history.replaceState({ depth: entries.length - 1 }, '', hashOf(t))
   }
+}
+
+/** An address typed or pasted into the address bar opens its screen on top of the stack. */
+function openTypedAddress() {
+  const raw = location.hash.replace(/^#\/?/, '')
+  const target = resolveTarget(raw, HOME)
+  const entries = live()
+  if (!raw || target.path === HOME) {
+    for (let i = entries.length - 1; i > 0; i--) close(entries[i])
+    history.replaceState({ depth: 0 }, '', '#/')
+    return
+  }
+  const entry = makeEntry(target)
+  const t = top()
+  if (!entry) {
+    if (t) history.replaceState({ depth: entries.length - 1 }, '', hashOf(t))
+    return
+  }
+  if (t) run(t.hooks.hide)
+  stack.push(entry)
+  history.replaceState({ depth: live().length - 1 }, '', hashOf(entry))
 }
 
 // ---- Stack operations -------------------------------------------------------------------------
