@@ -82,6 +82,19 @@ describe('app shell', () => {
     }
   })
 
+  it('closes the top screen with a swipe from the left edge', async () => {
+    // A fresh page load: only the home screen and this one on the stack.
+    await page.goto(`${server.url}/?swipe#/pages/contents/info?cid=1`)
+    await expect.poll(() => topTitle().textContent()).toBe('文章详情')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+    await touch('touchStart', 5)
+    for (const x of [40, 90, 150, 220, 280]) await touch('touchMove', x)
+    await touch('touchEnd', 280)
+    await expect.poll(() => layer('pages/contents/info').count()).toBe(0)
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/')
+  })
+
   it('raised no page errors', () => {
     expect(errors).toEqual([])
   })
