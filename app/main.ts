@@ -47,7 +47,6 @@ installPermissionInterceptors()
 initMetrics()
 startNavigation()
 app.mount('#app')
-document.getElementById('launch')?.remove()
 
 // The configuration follows the server; screens read the cached copy until it arrives.
 $API.getConfig().then((c) => store.setConfig(c), () => {})
