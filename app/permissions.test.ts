@@ -13,6 +13,7 @@ describe('permission explanations', () => {
     ['location', '为了根据您的位置展示信息, 我们需要申请您设备的位置权限'],
   ] as const)('%s shows its reason before the operation runs', async (op, text) => {
     installPermissionInterceptors()
+    vi.stubGlobal('navigator', { ...navigator, permissions: { query: async () => ({ state: 'prompt' }) } })
     shown.length = 0
     const order: string[] = []
     await withPermission(op, async () => {
@@ -21,5 +22,13 @@ describe('permission explanations', () => {
     expect(PERMISSION_TEXTS[op]).toBe(text)
     expect(shown).toEqual([text])
     expect(order).toEqual(['ran after 1 explanation(s)'])
+  })
+
+  it('says nothing once the permission is granted', async () => {
+    installPermissionInterceptors()
+    vi.stubGlobal('navigator', { ...navigator, permissions: { query: async () => ({ state: 'granted' }) } })
+    shown.length = 0
+    await withPermission('location', async () => {})
+    expect(shown).toEqual([])
   })
 })
