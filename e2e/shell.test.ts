@@ -87,7 +87,7 @@ describe('app shell', () => {
     await page.goto(`${server.url}/?swipe#/pages/contents/info?cid=1`)
     await expect.poll(() => topTitle().textContent()).toBe('文章详情')
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 5)
     for (const x of [40, 90, 150, 220, 280]) await touch('touchMove', x)
     await touch('touchEnd', 280)
