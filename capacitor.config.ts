@@ -1,10 +1,11 @@
 // Packaging as an Android/iOS app (npx cap add android|ios after `npm run build`).
 import type { CapacitorConfig } from '@capacitor/cli'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from './contract/app'
 
 /** The package's own settings, read by the native projects' build. */
 export const appPackage = {
-  versionName: '1.0.7',
-  versionCode: 100,
+  versionName: APP_VERSION_NAME,
+  versionCode: APP_VERSION_CODE,
   statusBar: { immersive: true, style: 'dark', background: '#0081ff' },
   launchScreen: { closesWhenReady: true, waitingIndicator: true },
   swipeBack: true,

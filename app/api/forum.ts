@@ -1,7 +1,36 @@
-import { get, post } from '../request'
+// Circles, posts and post comments.
+import type { Page, Post, Section } from '@/contract/records'
+import type { Moderator, PostAction, PostComment, PostDetail, PostTab, SectionDetail } from '@/contract/forum'
+import { del, get, post } from '../request'
 
-export const forumApi = {}
+interface Paging {
+  page: number
+  limit?: number
+}
+type TabPaging = Paging & { tab?: PostTab | 'top' }
 
-// Keeps the imports in use until the first operation lands.
-void get
-void post
+export const forumApi = {
+  /** Circle categories, each with its circles under `subList`. */
+  getSectionList: () => get<Section[]>('/api/forum/sections'),
+  getRecommendSections: () => get<Section[]>('/api/forum/sections/recommend'),
+  getSectionInfo: (id: number) => get<SectionDetail>(`/api/forum/sections/${id}`),
+  joinSection: (id: number) => post<{ isJoin: number; followNum: number }>(`/api/forum/sections/${id}/join`),
+  leaveSection: (id: number) => del<{ isJoin: number; followNum: number }>(`/api/forum/sections/${id}/join`),
+  getSectionPosts: (id: number, q: TabPaging) => get<Page<Post>>(`/api/forum/sections/${id}/posts`, { ...q }),
+  getModerators: (sectionId: number) => get<Moderator[]>(`/api/forum/sections/${sectionId}/moderators`),
+
+  getPostList: (q: TabPaging) => get<Page<Post>>('/api/forum/posts', { ...q }),
+  getPostInfo: (id: number) => get<PostDetail>(`/api/forum/posts/${id}`),
+  toLikePost: (id: number) => post<{ isLikes: number; likes: number }>(`/api/forum/posts/${id}/like`),
+  followPost: (id: number) => post<{ isFollow: number }>(`/api/forum/posts/${id}/follow`),
+  unfollowPost: (id: number) => del<{ isFollow: number }>(`/api/forum/posts/${id}/follow`),
+  getFollowPosts: (q: Paging) => get<Page<Post>>('/api/forum/follow-posts', { ...q }),
+  getMyPosts: (q: Paging & { status?: number }) => get<Page<Post>>('/api/forum/my-posts', { ...q }),
+  moderatePost: (id: number, action: Exclude<PostAction, 'delete'>) =>
+    post<{ isTop: number; isrecommend: number; status: number }>(`/api/forum/posts/${id}/moderation`, { action }),
+  deletePost: (id: number) => del<{ ok: boolean }>(`/api/forum/posts/${id}`),
+
+  getPostComments: (id: number, q: Paging) => get<Page<PostComment>>(`/api/forum/posts/${id}/comments`, { ...q }),
+  addPostComment: (id: number, text: string, parent = 0) => post<PostComment>(`/api/forum/posts/${id}/comments`, { text, parent }),
+  deletePostComment: (id: number) => del<{ removed: number }>(`/api/forum/comments/${id}`),
+}

@@ -1,7 +1,22 @@
+// The home screen, its tabs, the me tab and the management hub.
+import type { Content, Page, Post, Section } from '@/contract/records'
+import type { ContentOrder } from '@/contract/lists'
+import type { FindData, IconLink, LaunchInfo, ManageInfo, MeRecord, Notice, NoticeKind, PostTab, PostTabKey, Slide, UnreadCounts } from '@/contract/home'
 import { get, post } from '../request'
 
-export const homeApi = {}
-
-// Keeps the imports in use until the first operation lands.
-void get
-void post
+export const homeApi = {
+  getSwiper: () => get<Slide[]>('/api/home/swiper'),
+  getNotice: () => get<Notice>('/api/home/notice'),
+  getIconLinks: () => get<IconLink[]>('/api/home/icons'),
+  getTopContents: () => get<Content[]>('/api/home/top-contents'),
+  getHomeContents: (q: { page: number; limit?: number; order?: ContentOrder; notop?: 0 | 1 }) => get<Page<Content>>('/api/home/contents', q),
+  getRecommendSections: () => get<Section[]>('/api/home/sections'),
+  getPostTabs: () => get<PostTab[]>('/api/home/post-tabs'),
+  getHomePosts: (q: { page: number; limit?: number; tab: PostTabKey; sectionId?: number }) => get<Page<Post>>('/api/home/posts', q),
+  getLaunchInfo: () => get<LaunchInfo>('/api/home/launch'),
+  getFindData: () => get<FindData>('/api/home/find'),
+  getMe: () => get<MeRecord>('/api/me'),
+  getUnread: () => get<UnreadCounts>('/api/me/unread'),
+  readNotices: (kind: NoticeKind) => post<UnreadCounts>('/api/me/notices/read', { kind }),
+  getManageInfo: () => get<ManageInfo>('/api/me/manage'),
+}

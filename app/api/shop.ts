@@ -1,7 +1,17 @@
-import { get, post } from '../request'
+// Buying goods with points.
+import { post } from '../request'
 
-export const shopApi = {}
+export interface Bought {
+  isBuy: number
+  orderId: number
+  price: number
+  /** False when the item was already owned: nothing was charged again. */
+  charged: boolean
+  balance: number
+  shopValue: string
+  shopIsMd: number
+}
 
-// Keeps the imports in use until the first operation lands.
-void get
-void post
+export const shopApi = {
+  shopBuy: (id: number) => post<Bought>(`/api/shop/${id}/buy`),
+}

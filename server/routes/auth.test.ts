@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildApp } from '../app.js'
+import { checkCaptcha } from '../services/captcha.js'
 import { createTestApp, DEMO_PASSWORD, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -43,5 +45,102 @@ describe('password sign-in', () => {
     const cfg = await t.app.inject({ method: 'GET', url: '/api/app/config', headers: t.as(token) })
     expect(cfg.statusCode).toBe(200)
     expect(cfg.headers['x-auth']).toBe('expired')
+  })
+})
+
+describe('failed sign-in throttling', () => {
+  const attempt = (account: string, password: string, ip: string) =>
+    t.app.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password }, remoteAddress: ip })
+
+  it('locks an account after five failures, even for the right password, and from any address', async () => {
+    for (let i = 0; i < 5; i++) expect((await attempt('writer', 'wrong-1', `10.1.0.${i}`)).statusCode).toBe(400)
+    const locked = await attempt('WRITER', DEMO_PASSWORD, '10.1.0.99')
+    expect(locked.statusCode).toBe(429)
+    expect(locked.json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
+    // Another account is not affected.
+    expect((await attempt('moderator', DEMO_PASSWORD, '10.1.0.99')).statusCode).toBe(200)
+  })
+
+  it('counts unknown accounts the same way, so a lock does not tell whether one exists', async () => {
+    for (let i = 0; i < 5; i++) await attempt('no-such-user', 'x1', `10.2.0.${i}`)
+    expect((await attempt('no-such-user', 'x1', '10.2.0.50')).statusCode).toBe(429)
+  })
+
+  it('locks an address after twenty failures over many accounts', async () => {
+    for (let i = 0; i < 20; i++) await attempt(`guess${i}`, 'x1', '10.3.0.1')
+    expect((await attempt('reader', DEMO_PASSWORD, '10.3.0.1')).statusCode).toBe(429)
+    expect((await attempt('reader', DEMO_PASSWORD, '10.3.0.2')).statusCode).toBe(200)
+  })
+
+  it('forgets the account failures after a success and after the window', async () => {
+    for (let i = 0; i < 4; i++) await attempt('editor', 'wrong-2', '10.4.0.1')
+    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.2')).statusCode).toBe(200)
+    for (let i = 0; i < 4; i++) await attempt('editor', 'wrong-2', '10.4.0.3')
+    expect((await attempt('editor', 'wrong-2', '10.4.0.3')).statusCode).toBe(400)
+    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.3')).statusCode).toBe(429)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 901_000)
+      expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.3')).statusCode).toBe(200)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shares its counters with another app instance over the same database', async () => {
+    const other = await buildApp({ settings: t.app.settings, db: t.app.db, dialect: t.app.dialect, logger: false })
+    try {
+      for (let i = 0; i < 3; i++) await attempt('vip', 'wrong-3', '10.5.0.1')
+      for (let i = 0; i < 2; i++) {
+        await other.inject({ method: 'POST', url: '/api/auth/login', payload: { account: 'vip', password: 'wrong-3' }, remoteAddress: '10.5.0.2' })
+      }
+      expect((await attempt('vip', DEMO_PASSWORD, '10.5.0.3')).statusCode).toBe(429)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
+describe('picture captcha', () => {
+  it('draws an SVG picture from paths alone, a new one each time', async () => {
+    const a = (await t.app.inject({ method: 'POST', url: '/api/auth/captcha' })).json()
+    const b = (await t.app.inject({ method: 'POST', url: '/api/auth/captcha' })).json()
+    expect(a.captchaId).not.toBe(b.captchaId)
+    const svg = Buffer.from(a.image.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
+    expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 150 50"/)
+    expect(svg).not.toMatch(/<text|<script|font/)
+    expect(svg.match(/<path /g)!.length).toBeGreaterThanOrEqual(8)
+    const rows = await t.app.db.selectFrom('auth_captchas').select('answerHash').execute()
+    expect(rows.every((r) => !/^[A-Z0-9]{4}$/.test(r.answerHash))).toBe(true)
+  })
+
+  it.each([
+    ['the right answer in any case', 'abcd', 0, true],
+    ['a wrong answer', 'ABCE', 0, false],
+    ['the right answer after five minutes', 'ABCD', 301, false],
+  ])('%s', async (_case, answer, later, ok) => {
+    vi.stubEnv('CAPTCHA_TEST_ANSWER', 'ABCD')
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const { captchaId } = (await t.app.inject({ method: 'POST', url: '/api/auth/captcha' })).json()
+      vi.setSystemTime(Date.now() + later * 1000)
+      expect(await checkCaptcha(t.app.db, captchaId, answer)).toBe(ok)
+      // Spent by the first check, right or wrong.
+      expect(await checkCaptcha(t.app.db, captchaId, 'ABCD')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+      vi.unstubAllEnvs()
+    }
+  })
+
+  it('ignores the fixed test answer unless it is set', async () => {
+    const { captchaId } = (await t.app.inject({ method: 'POST', url: '/api/auth/captcha' })).json()
+    expect(await checkCaptcha(t.app.db, captchaId, 'ABCD')).toBe(false)
+  })
+
+  it('limits how often one address asks for pictures', async () => {
+    const ask = () => t.app.inject({ method: 'POST', url: '/api/auth/captcha', remoteAddress: '10.9.0.1' })
+    for (let i = 0; i < 60; i++) expect((await ask()).statusCode).toBe(200)
+    expect((await ask()).statusCode).toBe(429)
   })
 })

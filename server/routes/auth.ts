@@ -1,10 +1,24 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
+import { sql } from 'kysely'
 import { LoginRecord } from '../../contract/records.js'
-import { badRequest } from '../errors.js'
+import { badRequest, conflict, tooMany } from '../errors.js'
+import { checkMail, checkName, checkPassword, createUser, inviter, mailTaken, nameTaken, normalMail, signIn } from '../services/accounts.js'
+import { createCaptcha } from '../services/captcha.js'
+import { useCode } from '../services/codes.js'
+import { readConfig } from '../services/config.js'
 import { DUMMY_HASH, verifyPassword } from '../services/passwords.js'
 import { requireUser } from '../services/permissions.js'
-import { createSession, revokeSession } from '../services/sessions.js'
+import { revokeSession } from '../services/sessions.js'
+import { clear, hit, hitOrRefuse, waitFor, waitText } from '../services/throttle.js'
+import authCodes from './auth-codes.js'
+import authOauth from './auth-oauth.js'
+
+const FAIL_WINDOW = 900
+const loginLimits = (account: string, ip: string) => [
+  { key: `login:acct:${account.toLowerCase()}`, max: 5, window: FAIL_WINDOW },
+  { key: `login:ip:${ip}`, max: 20, window: FAIL_WINDOW },
+]
 
 const auth: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/auth/login', {
@@ -16,16 +30,26 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req) => {
     const account = req.body.account.trim()
     if (!account || !req.body.password) throw badRequest('请输入账号和密码')
+    const limits = loginLimits(account, req.ip)
+    const wait = await waitFor(app.db, limits)
+    if (wait > 0) throw tooMany(`登录失败次数过多，请 ${waitText(wait)}后再试`)
     const user = await app.db.selectFrom('users')
-      .select(['uid', 'name', 'screenName', 'avatar', 'groupKey', 'password', 'status'])
-      .where((eb) => eb.or([eb('name', '=', account), eb('mail', '=', account.toLowerCase()), eb('phone', '=', account)]))
+      .select(['uid', 'password'])
+      .where((eb) => eb.or([
+        eb(sql<string>`lower(${sql.ref('name')})`, '=', account.toLowerCase()),
+        eb('mail', '=', account.toLowerCase()),
+        eb('phone', '=', account),
+      ]))
       .where('status', '=', 1)
       .executeTakeFirst()
     // Compare against a dummy hash for unknown accounts so the reply time does not tell them apart.
     const ok = await verifyPassword(req.body.password, user?.password ?? DUMMY_HASH)
-    if (!user || !ok) throw badRequest('账号或密码错误', 'bad_credentials')
-    const token = await createSession(app.db, user.uid)
-    return { token, uid: user.uid, name: user.name, screenName: user.screenName, avatar: user.avatar, groupKey: user.groupKey }
+    if (!user || !ok) {
+      await hit(app.db, limits)
+      throw badRequest('账号或密码错误', 'bad_credentials')
+    }
+    await clear(app.db, limits[0].key)
+    return signIn(app.db, user.uid)
   })
 
   app.post('/auth/logout', { schema: { tags: ['auth'] } }, async (req) => {
@@ -33,6 +57,51 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     if (req.token) await revokeSession(app.db, req.token)
     return { ok: true }
   })
+
+  app.post('/auth/captcha', {
+    schema: { tags: ['auth'], response: { 200: Type.Object({ captchaId: Type.String(), image: Type.String() }) } },
+  }, async (req) => {
+    await hitOrRefuse(app.db, [{ key: `captcha:ip:${req.ip}`, max: 60, window: 600 }], '获取验证码')
+    return createCaptcha(app.db)
+  })
+
+  app.post('/auth/register', {
+    schema: {
+      tags: ['auth'],
+      body: Type.Object({
+        name: Type.String({ maxLength: 100 }),
+        mail: Type.String({ maxLength: 200 }),
+        password: Type.String({ maxLength: 200 }),
+        code: Type.Optional(Type.String({ maxLength: 20 })),
+        inviteCode: Type.Optional(Type.String({ maxLength: 40 })),
+      }),
+      response: { 200: LoginRecord },
+    },
+  }, async (req) => {
+    const name = req.body.name.trim()
+    const mail = normalMail(req.body.mail)
+    const code = (req.body.code ?? '').trim()
+    const inviteCode = (req.body.inviteCode ?? '').trim()
+    checkName(name)
+    checkMail(mail)
+    checkPassword(req.body.password)
+    await hitOrRefuse(app.db, [{ key: `register:ip:${req.ip}`, max: 20, window: 3600 }], '注册')
+    const config = (await readConfig(app.db)).app
+    if (config.isInvite > 0 && !inviteCode) throw badRequest('请输入邀请码')
+    const invitedBy = inviteCode ? await inviter(app.db, inviteCode) : 0
+    if (invitedBy === null) throw badRequest('邀请码无效', 'bad_invite')
+    if (await nameTaken(app.db, name)) throw conflict('该账号已被注册', 'name_taken')
+    if (await mailTaken(app.db, mail)) throw conflict('该邮箱已被注册', 'mail_taken')
+    if (config.isEmail > 0) {
+      if (!code) throw badRequest('请输入邮箱验证码')
+      if (!(await useCode(app.db, 'mail', mail, 'register', code))) throw badRequest('验证码错误或已过期', 'bad_code')
+    }
+    const uid = await createUser(app.db, { name, mail, password: req.body.password, invitedBy })
+    return signIn(app.db, uid)
+  })
+
+  await app.register(authCodes)
+  await app.register(authOauth)
 }
 
 export default auth

@@ -1,5 +1,63 @@
+// The home screen's reads: carousel, notice, icon links, pinned and paged articles, featured circles,
+// post tabs with their pages, the launch record and the discovery tab.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import { Content, Page, PageQuery, Post, Section } from '../../contract/records.js'
+import { CONTENT_ORDERS } from '../../contract/lists.js'
+import { FindData, IconLink, LaunchInfo, Notice, POST_TAB_KEYS, PostTab, Slide } from '../../contract/home.js'
+import { listContents } from '../services/contents.js'
+import { listPosts } from '../services/posts.js'
+import { carouselSlides, findData, iconLinks, launchInfo, noticeText, postTabQuery, postTabs, recommendedSections } from '../services/home.js'
+import { badRequest } from '../errors.js'
 
-const routes: FastifyPluginAsyncTypebox = async () => {}
+const ContentsQuery = Type.Composite([
+  PageQuery,
+  Type.Object({
+    order: Type.Optional(Type.Union(CONTENT_ORDERS.map((o) => Type.Literal(o)))),
+    /** 1 leaves out the pinned articles, which the feed shows above the list. */
+    notop: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  }),
+])
 
-export default routes
+const PostsQuery = Type.Composite([
+  PageQuery,
+  Type.Object({
+    tab: Type.Optional(Type.Union(POST_TAB_KEYS.map((k) => Type.Literal(k)))),
+    sectionId: Type.Optional(Type.Integer({ minimum: 1 })),
+  }),
+])
+
+const home: FastifyPluginAsyncTypebox = async (app) => {
+  const db = app.db
+  const tags = ['home']
+
+  app.get('/home/swiper', { schema: { tags, response: { 200: Type.Array(Slide) } } }, () => carouselSlides(db))
+  app.get('/home/notice', { schema: { tags, response: { 200: Notice } } }, async () => ({ text: await noticeText(db) }))
+  app.get('/home/icons', { schema: { tags, response: { 200: Type.Array(IconLink) } } }, () => iconLinks(db))
+
+  app.get('/home/top-contents', { schema: { tags, response: { 200: Type.Array(Content) } } }, async () =>
+    (await listContents(db, { page: 1, limit: 5, istop: 1 })).list)
+
+  app.get('/home/contents', { schema: { tags, querystring: ContentsQuery, response: { 200: Page(Content) } } }, async (req) => {
+    const { page = 1, limit = 10, order, notop } = req.query
+    return listContents(db, { page, limit, order, istop: notop === 1 ? 0 : undefined })
+  })
+
+  app.get('/home/sections', { schema: { tags, response: { 200: Type.Array(Section) } } }, () => recommendedSections(db))
+  app.get('/home/post-tabs', { schema: { tags, response: { 200: Type.Array(PostTab) } } }, () => postTabs(db))
+
+  app.get('/home/posts', { schema: { tags, querystring: PostsQuery, response: { 200: Page(Post) } } }, async (req) => {
+    const { page = 1, limit = 10, tab = 'new', sectionId } = req.query
+    if (tab === 'section' && !sectionId) throw badRequest('请选择圈子')
+    return listPosts(db, { page, limit, ...postTabQuery(tab, sectionId ?? 0) })
+  })
+
+  app.get('/home/launch', { schema: { tags, response: { 200: LaunchInfo } } }, async (_req, reply) => {
+    reply.header('Cache-Control', 'no-cache')
+    return launchInfo(db)
+  })
+
+  app.get('/home/find', { schema: { tags, response: { 200: FindData } } }, () => findData(db))
+}
+
+export default home

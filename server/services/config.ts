@@ -1,51 +1,11 @@
-// The app configuration lives in the `config` table as JSON values over these defaults.
+// The app configuration lives in the `config` table as JSON values over the defaults of
+// contract/config.ts.
 import type { AppConfig } from '../../contract/records.js'
+import { CONFIG_DEFAULTS } from '../../contract/config.js'
+
+export { CONFIG_DEFAULTS }
 import type { DB } from '../db/schema.js'
 
-export const CONFIG_DEFAULTS: AppConfig = {
-  verifyLevel: 0,
-  wzof: 1,
-  tzof: 1,
-  shopof: 1,
-  modOrder: 2,
-  homeMode: 1,
-  homeStyle: 2,
-  actStyle: 1,
-  topStyle: 1,
-  hometop: 1,
-  lunbo_of: 1,
-  gonggao_of: 1,
-  top_of: 1,
-  circleOf: 1,
-  swiperStyle: 1,
-  swiperBgcolor: '#f1f1f1',
-  swiperHeight: 150,
-  sousuok: '搜索文章、帖子和用户',
-  rzImg: '/badge/rz.png',
-  iosOf: 1,
-  currencyName: '积分',
-  dsof: 1,
-  dsstyle: 1,
-  shareof: 1,
-  allowDelete: 1,
-  isPhone: 1,
-  qqlogin: 0,
-  wxlogin: 0,
-  wblogin: 0,
-  colClass: 'col-3',
-  logintext: '',
-  appname: '星河社区',
-  isEmail: 1,
-  isInvite: 0,
-  registertext: '',
-  viptext: '<p>专属VIP标识与昵称颜色</p><p>购买商品享受会员折扣</p><p>付费内容会员价</p>',
-  vipPrice: 10,
-  vipDay: 3650,
-  jingyantext: '<p>每日签到、发布内容、评论都可以获得经验值，经验值决定您的等级。</p>',
-  email: 'support@example.com',
-  defaultCircleIcon: '/app/circle.png',
-  siteUrl: '',
-}
 
 /** Keys outside the client's configuration record that the server keeps in the same table. */
 export const SERVER_CONFIG_DEFAULTS: Record<string, string | number> = {

@@ -189,6 +189,9 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   await writeConfig(db, 'announcementId', 1)
 
   // Further seed steps of each domain go here, one call per line.
+  await (await import('./home.js')).seedHome(db)
+  await (await import('./forum.js')).seedForum(db, t0)
+  await (await import('./reading.js')).seedReading(db, { cids, uid, uploadDir: opts.uploadDir })
 
   writeCredentials(opts.dataDir, accounts, opts.demoPassword !== null)
   return accounts

@@ -1,0 +1,89 @@
+// Passes over the parsed (not yet sanitised) content that make it read well: highlighted code, formulas
+// from the editor pages, emoji pictures, hidden-text boxes, sideways-scrolling tables, picture loading.
+// They run on an inert document, and the sanitiser sees their result.
+import { replaceEmoji } from '@/app/emoji'
+import { highlightCode } from './highlight'
+import { markHidden } from './hide'
+import { renderTex } from './math'
+import { proseTextNodes } from './text-nodes'
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+function fragment(root: Element, html: string): DocumentFragment {
+  const template = root.ownerDocument.createElement('template')
+  template.innerHTML = html
+  return template.content
+}
+
+// The editor pages keep a code block as one div per line, with a language picker beside them.
+function editorCodeBlocks(root: Element): void {
+  for (const box of Array.from(root.querySelectorAll('.ql-code-block-container'))) {
+    const lines = Array.from(box.querySelectorAll('.ql-code-block'))
+    const pre = root.ownerDocument.createElement('pre')
+    pre.textContent = lines.map((l) => l.textContent ?? '').join('\n')
+    const lang = lines[0]?.getAttribute('data-language')
+    if (lang) pre.setAttribute('data-language', lang)
+    box.replaceWith(pre)
+  }
+}
+
+function languageOf(pre: Element): string {
+  const named = pre.getAttribute('data-language')
+  if (named) return named
+  const cls = `${pre.querySelector('code')?.className ?? ''} ${pre.className}`
+  return /(?:^|\s)lang(?:uage)?-([\w+#-]+)/.exec(cls)?.[1] ?? ''
+}
+
+function highlightBlocks(root: Element): void {
+  for (const pre of Array.from(root.querySelectorAll('pre'))) {
+    const code = (pre.textContent ?? '').replace(/\n$/, '')
+    pre.replaceChildren(fragment(root, `<code class="hljs">${highlightCode(code, languageOf(pre))}</code>`))
+    pre.classList.add('rt-code')
+  }
+}
+
+function editorFormulas(root: Element): void {
+  for (const el of Array.from(root.querySelectorAll('.ql-formula[data-value]'))) {
+    el.replaceChildren(fragment(root, renderTex(el.getAttribute('data-value') ?? '', false)))
+  }
+}
+
+function emojis(root: Element): void {
+  for (const node of proseTextNodes(root)) {
+    if (!node.data.includes('[')) continue
+    const text = escapeHtml(node.data)
+    const html = replaceEmoji(text, (src, code) => `<img class="emoji" src="${escapeHtml(src)}" alt="${escapeHtml(code)}">`)
+    if (html !== text) node.replaceWith(fragment(root, html))
+  }
+}
+
+function scrollingTables(root: Element): void {
+  for (const table of Array.from(root.querySelectorAll('table'))) {
+    if (table.parentElement?.classList.contains('rt-table')) continue
+    const box = root.ownerDocument.createElement('div')
+    box.className = 'rt-table'
+    table.replaceWith(box)
+    box.appendChild(table)
+  }
+}
+
+function pictures(root: Element, lazy: boolean): void {
+  for (const img of Array.from(root.querySelectorAll('img:not(.emoji)'))) {
+    if (lazy) img.setAttribute('loading', 'lazy')
+    else img.removeAttribute('loading')
+  }
+}
+
+export function transform(root: Element, opts: { lazy: boolean }): void {
+  editorCodeBlocks(root)
+  highlightBlocks(root)
+  editorFormulas(root)
+  markHidden(root)
+  emojis(root)
+  scrollingTables(root)
+  pictures(root, opts.lazy)
+}

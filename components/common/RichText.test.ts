@@ -1,0 +1,88 @@
+import '@/app/richtext/happy-dom-fix'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { showImagePreview, showToast } from 'vant'
+import RichText from './RichText.vue'
+
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showImagePreview: vi.fn(),
+  showToast: vi.fn(),
+}))
+
+const ARTICLE = '# 标题\n\n![一](/uploads/a.png) [paopao:哈哈]\n\n```ts\nconst a = 1\n```\n\n![二](https://cdn.example.com/b.png)'
+const abs = (path: string) => new URL(path, location.href).href
+
+function mountText(props: Record<string, unknown> = {}) {
+  return mount(RichText, { props: { content: ARTICLE, ...props }, attachTo: document.body })
+}
+
+describe('RichText', () => {
+  let writeText: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    writeText = vi.fn().mockResolvedValue(undefined)
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.clearAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    [true, 'h1', '标题'],
+    [false, 'p', '# 标题'],
+  ])('shows the content with Markdown %s', (markdown, selector, text) => {
+    const content = markdown ? ARTICLE : '<p># 标题</p>'
+    const wrapper = mountText({ content, markdown })
+    expect(wrapper.find(`.rich-text ${selector}`).text()).toBe(text)
+  })
+
+  it('previews every picture of the content from the one tapped, emoji aside', async () => {
+    const wrapper = mountText()
+    await wrapper.findAll('img:not(.emoji)')[1].trigger('click')
+    expect(showImagePreview).toHaveBeenCalledWith(
+      expect.objectContaining({ images: [abs('/uploads/a.png'), 'https://cdn.example.com/b.png'], startPosition: 1 }),
+    )
+    expect(wrapper.emitted('imgtap')).toEqual([['https://cdn.example.com/b.png']])
+    await wrapper.find('img.emoji').trigger('click')
+    expect(showImagePreview).toHaveBeenCalledTimes(1)
+  })
+
+  it('copies a code block on a long press', async () => {
+    vi.useFakeTimers()
+    const wrapper = mountText()
+    await wrapper.find('pre').trigger('pointerdown')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(writeText).toHaveBeenCalledWith('const a = 1')
+    expect(showToast).toHaveBeenCalledWith('复制成功')
+  })
+
+  it('offers the picture menu on a long press, and the press is not a tap', async () => {
+    vi.useFakeTimers()
+    const wrapper = mountText()
+    const img = wrapper.find('img:not(.emoji)')
+    await img.trigger('pointerdown')
+    vi.advanceTimersByTime(500)
+    await img.trigger('click')
+    await flushPromises()
+    expect(showImagePreview).not.toHaveBeenCalled()
+    const items = Array.from(document.querySelectorAll('.van-action-sheet__item, .van-action-sheet__cancel'))
+    expect(items.map((b) => b.textContent)).toEqual(['保存图片', '复制图片链接', '取消'])
+    ;(items[1] as HTMLElement).click()
+    await flushPromises()
+    expect(writeText).toHaveBeenCalledWith(abs('/uploads/a.png'))
+  })
+
+  it('does not take a press that moves (a scroll) for a long press', async () => {
+    vi.useFakeTimers()
+    const wrapper = mountText()
+    const pre = wrapper.find('pre')
+    await pre.trigger('pointerdown', { clientX: 10, clientY: 10 })
+    await pre.trigger('pointermove', { clientX: 10, clientY: 60 })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(writeText).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,22 @@
+// What a user's page shows of its user and of the viewer's follow.
+import type { UserProfile } from '@/contract/lists'
+
+/** The viewer's own page offers editing the profile instead of following and chatting. */
+export type ProfileActions = 'own' | 'other'
+export const actionsFor = (viewerUid: number, uid: number): ProfileActions => (viewerUid > 0 && viewerUid === uid ? 'own' : 'other')
+
+export const followLabel = (isFollow: number): string => (isFollow === 1 ? '已关注' : '关注')
+
+/** The profile as it reads once a follow or unfollow is sent, before the server answers. */
+export function afterFollow<T extends Pick<UserProfile, 'isFollow' | 'followersNum'>>(p: T, follow: 0 | 1): T {
+  if (p.isFollow === follow) return p
+  return { ...p, isFollow: follow, followersNum: Math.max(0, p.followersNum + (follow ? 1 : -1)) }
+}
+
+/** "2025-03-01 加入" from Unix seconds. */
+export function joinedText(created: number): string {
+  if (!(created > 0)) return ''
+  const d = new Date(created * 1000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 加入`
+}

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/app/test/mount'
+import { disableUrlMirroring, resetForTests } from '@/app/nav'
+import type { ContentDetail } from '@/app/api/content'
+import type { AppConfig } from '@/contract/records'
+import Info from './info.vue'
+
+vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showConfirmDialog: vi.fn().mockResolvedValue('confirm') }))
+
+disableUrlMirroring()
+beforeEach(() => resetForTests())
+
+const user = { uid: 7, name: '', screenName: '', avatar: '', isvip: 0, vip: 0, experience: 0, customize: '', introduce: '', groupKey: '', local: '', lvrz: 0, smrz: 0 }
+const detail = (over: Partial<ContentDetail> = {}): ContentDetail => ({
+  cid: 9, title: '索引原理', created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0, isswiper: 0, abcimg: 'mable',
+  authorId: 7, authorInfo: user, text: '正文', images: [], views: 5, likes: 2, commentsNum: 0, marks: 0, category: [], tag: [],
+  isLikes: 0, isMark: 0, isFollow: 0, shopList: [], isBuy: 0, shopValue: '', shopIsMd: 1, rewardLog: [], rewardTotal: 0,
+  rewardAmounts: [5, 10, 20], bannerAdsInfo: null, ...over,
+})
+const goods = { id: 4, title: '付费', price: 20, vipDiscount: 0.5, num: 9, imgurl: '', type: 4, status: 1, cid: 9, text: '', isMd: 1, sellNum: 0, uid: 1, created: 1, isBuy: 0 }
+const login = { token: 't', uid: 6, name: 'reader', screenName: '读者小李', groupKey: 'subscriber' }
+const config = { dsof: 1, shareof: 1, dsstyle: 1, allowDelete: 1, currencyName: '积分' } as Partial<AppConfig>
+
+async function open(d: ContentDetail, api: Record<string, unknown> = {}, signedIn = true) {
+  const mounted = mountScreen(Info, {
+    path: 'pages/contents/info',
+    query: { cid: '9' },
+    login: signedIn ? login : null,
+    config,
+    api: { getContentInfo: vi.fn().mockResolvedValue(d), getCommentList: vi.fn().mockResolvedValue({ list: [], page: 1, limit: 10, hasMore: false }), ...api },
+  })
+  await flushPromises()
+  return mounted.wrapper
+}
+
+describe('article detail screen', () => {
+  it('says what is missing: author name, category, comments, tags, rewards, banner', async () => {
+    const w = await open(detail())
+    expect(w.find('.author__name').text()).toBe('用户已注销')
+    expect(w.find('.metas__category-btn').text()).toBe('暂无分类')
+    expect(w.find('.comments__none').text()).toBe('暂时没有评论')
+    expect(w.find('.load-more').exists()).toBe(false)
+    expect(w.find('.metas__tags').exists()).toBe(false)
+    expect(w.find('.rewards').exists()).toBe(false)
+    expect(w.find('.banner').exists()).toBe(false)
+  })
+
+  it('likes once and toggles the mark at the server', async () => {
+    const api = { toLikes: vi.fn().mockResolvedValue({ isLikes: 1, likes: 3, added: true }), toMark: vi.fn().mockResolvedValue({}), rmMark: vi.fn().mockResolvedValue({}) }
+    const w = await open(detail(), api)
+    const like = () => w.find('.footer__icon[aria-label="点赞"]')
+    await like().trigger('click')
+    await flushPromises()
+    expect(like().classes()).toContain('liked')
+    expect(like().text()).toBe('3')
+    await like().trigger('click')
+    expect(api.toLikes).toHaveBeenCalledTimes(1)
+    await w.find('.footer__icon[aria-label="收藏"]').trigger('click')
+    await flushPromises()
+    await w.find('.footer__icon[aria-label="取消收藏"]').trigger('click')
+    await flushPromises()
+    expect([api.toMark, api.rmMark].map((f) => f.mock.calls)).toEqual([[[9]], [[9]]])
+  })
+
+  it('sends a signed-out reader to sign in instead of liking', async () => {
+    const toLikes = vi.fn()
+    const w = await open(detail(), { toLikes }, false)
+    await w.find('.footer__icon[aria-label="点赞"]').trigger('click')
+    expect(toLikes).not.toHaveBeenCalled()
+  })
+
+  it('buys the goods and shows the paid part instead of the cards', async () => {
+    const shopBuy = vi.fn().mockResolvedValue({ isBuy: 1, orderId: 1, price: 20, charged: true, balance: 0, shopValue: '**付费部分**', shopIsMd: 1 })
+    const w = await open(detail({ shopList: [goods] }), { shopBuy })
+    expect(w.find('.goods__heading').text()).toBe('支付积分后查看')
+    expect(w.find('.paid').exists()).toBe(false)
+    await w.findAll('.goods .van-button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await flushPromises()
+    expect(shopBuy).toHaveBeenCalledWith(4)
+    expect(w.find('.paid__head').text()).toBe('积分内容')
+    expect(w.find('.goods').exists()).toBe(false)
+  })
+
+  it('keeps the heading only for paid content of an unknown format', async () => {
+    const w = await open(detail({ shopList: [goods], shopValue: 'x', shopIsMd: 3 }))
+    expect(w.find('.paid__head').text()).toBe('积分内容')
+    expect(w.find('.paid .rich-text').exists()).toBe(false)
+    expect(w.find('.goods').exists()).toBe(false)
+  })
+
+  it('rewards the chosen amount and refreshes the log', async () => {
+    const entry = { userJson: { ...user, uid: 6, screenName: '读者小李' }, amount: 5, created: 1 }
+    const toReward = vi.fn().mockResolvedValue({ rewardLog: [entry], rewardTotal: 5, balance: 10 })
+    const w = await open(detail(), { toReward })
+    await w.find('.footer__icon[aria-label="打赏"]').trigger('click')
+    await flushPromises()
+    const amounts = document.querySelectorAll<HTMLButtonElement>('.reward-panel__amount')
+    expect(Array.from(amounts, (b) => b.textContent?.trim())).toEqual(['5积分', '10积分', '20积分 HOT'])
+    amounts[0].click()
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.reward-panel .van-button')!.click()
+    await flushPromises()
+    expect(toReward).toHaveBeenCalledWith(9, 5)
+    expect(w.find('.rewards__badge').text()).toBe('5 积分')
+  })
+})

@@ -1,0 +1,72 @@
+// Post detail rules: the entries of the manage sheet, the picture layout and the state notices.
+import { mayDoPostAction, type PostAction, type PostActor } from '@/contract/forum'
+import type { Post } from '@/contract/records'
+
+const STAFF_GROUPS: readonly string[] = ['administrator', 'editor']
+
+export interface PostViewer {
+  uid: number
+  group: string
+  /** Moderation level in the post's circle. */
+  myPurview: number
+}
+
+export type SheetAction = PostAction | 'edit'
+
+export interface SheetEntry {
+  action: SheetAction
+  name: string
+  color?: string
+}
+
+type PostState = Pick<Post, 'authorId' | 'isTop' | 'isrecommend' | 'status'>
+
+export function actorOf(post: Pick<Post, 'authorId'>, viewer: PostViewer): PostActor {
+  return { level: viewer.myPurview, staff: STAFF_GROUPS.includes(viewer.group), author: viewer.uid > 0 && viewer.uid === post.authorId }
+}
+
+/** What the viewer may do to the post from its "more" sheet, in the order shown. */
+export function sheetEntries(post: PostState, viewer: PostViewer): SheetEntry[] {
+  if (viewer.uid <= 0) return []
+  const actor = actorOf(post, viewer)
+  const candidates: SheetEntry[] = [
+    post.isTop ? { action: 'untop', name: '取消置顶' } : { action: 'top', name: '置顶' },
+    post.isrecommend ? { action: 'unrecommend', name: '取消加精' } : { action: 'recommend', name: '加精' },
+  ]
+  if (post.status === 1) candidates.push({ action: 'lock', name: '锁定' })
+  if (post.status === 2) candidates.push({ action: 'unlock', name: '解除锁定' })
+  const entries = candidates.filter((e) => mayDoPostAction(e.action as PostAction, actor))
+  if (actor.author || actor.staff) entries.push({ action: 'edit', name: '编辑帖子' })
+  if (mayDoPostAction('delete', actor)) entries.push({ action: 'delete', name: '删除帖子', color: '#ee0a24' })
+  return entries
+}
+
+/** What the action changes on the post as the screen shows it. */
+export const ACTION_DONE: Record<Exclude<PostAction, 'delete'>, string> = {
+  top: '已置顶',
+  untop: '已取消置顶',
+  recommend: '已加精',
+  unrecommend: '已取消加精',
+  lock: '已锁定',
+  unlock: '已解除锁定',
+}
+
+export type PictureLayout = 'none' | 'one' | 'grid'
+
+/** No picture area, one large picture, or a three-column grid for two and more. */
+export function pictureLayout(images: readonly string[]): PictureLayout {
+  if (images.length === 0) return 'none'
+  return images.length === 1 ? 'one' : 'grid'
+}
+
+export function statusNotice(status: number): string {
+  if (status === 0) return '帖子正在审核中，仅作者和管理者可见'
+  if (status === 2) return '帖子已锁定，暂不能评论和点赞'
+  return ''
+}
+
+/** The writer, the circle's moderators and staff may delete a comment. */
+export function mayDeleteComment(authorId: number, viewer: PostViewer): boolean {
+  if (viewer.uid <= 0) return false
+  return authorId === viewer.uid || viewer.myPurview >= 1 || STAFF_GROUPS.includes(viewer.group)
+}

@@ -1,0 +1,47 @@
+// The home feed's rules: which blocks show for the configuration, and how the article list is drawn.
+import type { AppConfig, Section } from '@/contract/records'
+import { unreadBadge } from '@/app/format'
+
+type FeedConfig = Pick<AppConfig, 'wzof' | 'tzof' | 'homeMode'>
+
+/** The article feed needs the article module and the article mode; the circle feed likewise. */
+export function feedKind(c: FeedConfig): 'articles' | 'circles' | null {
+  if (c.homeMode === 1 && c.wzof === 1) return 'articles'
+  if (c.homeMode === 2 && c.tzof === 1) return 'circles'
+  return null
+}
+
+/** Where the notice bar stands: under the carousel in the card layout, under the icon links in the plain one. */
+export function noticePlace(noticeList: string, c: Pick<AppConfig, 'gonggao_of' | 'homeStyle'>): 'card' | 'plain' | null {
+  if (c.gonggao_of !== 1 || noticeList.trim() === '') return null
+  return c.homeStyle === 2 ? 'card' : 'plain'
+}
+
+export type ItemStyle = 'A' | 'B'
+
+/** Pinned articles show only on the first section, once loaded, when switched on; in style A or B. */
+export function pinnedStyle(TabCur: number, dataLoad: boolean, c: Pick<AppConfig, 'hometop' | 'topStyle'>): ItemStyle | null {
+  if (TabCur !== 0 || !dataLoad || c.hometop !== 1) return null
+  return c.topStyle === 2 ? 'B' : 'A'
+}
+
+export function listStyle(actStyle: number): ItemStyle | 'waterfall' {
+  if (actStyle === 3) return 'waterfall'
+  return actStyle === 2 ? 'B' : 'A'
+}
+
+export const FEATURED_CIRCLES = 4
+
+export function featuredCircles(list: readonly Section[]): Section[] {
+  return list.slice(0, FEATURED_CIRCLES)
+}
+
+/** The avatar: the picture with the unread badge and company mark when signed in, else the "登录" disc. */
+export function avatarState(token: string, unread: number, identifyCompany: number): { signedIn: boolean; noticeSum: string; noticeSumof: boolean; company: boolean } {
+  if (!token) return { signedIn: false, noticeSum: '', noticeSumof: false, company: false }
+  const noticeSum = unreadBadge(unread)
+  return { signedIn: true, noticeSum, noticeSumof: noticeSum !== '', company: identifyCompany === 1 }
+}
+
+/** The keys whose change means the feed must be loaded again. */
+export const RELOAD_KEYS = ['homeMode', 'wzof', 'tzof', 'hometop', 'lunbo_of', 'gonggao_of', 'top_of', 'circleOf'] as const

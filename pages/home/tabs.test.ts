@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { MeRecord, UnreadCounts } from '@/contract/home'
+import type { Content, UserSummary } from '@/contract/records'
+import { mountScreen } from '@/app/test/mount'
+import { disableUrlMirroring, resetForTests, stack } from '@/app/nav'
+import UserTab from './UserTab.vue'
+import HomeTab from './HomeTab.vue'
+import HomeScreen from './index.vue'
+
+disableUrlMirroring()
+
+const login = { token: 't', uid: 5, name: 'reader', screenName: '读者小李' }
+const user = (over: Partial<UserSummary> = {}): UserSummary => ({
+  uid: 5, name: 'reader', screenName: '读者小李', avatar: '/a.png', isvip: 0, vip: 0, experience: 0, customize: '', introduce: '', groupKey: 'subscriber', local: '', lvrz: 0, smrz: 0, ...over,
+})
+const me = (over: Partial<MeRecord> = {}, info: Partial<UserSummary> = {}): MeRecord => ({
+  uid: 5, name: 'reader', screenName: '读者小李', userInfo: { ...user(info), style: '/a.png' },
+  userData: { assets: 1234, articlesNum: 0, postsNum: 0, followNum: 0, fansNum: 0 }, group: 'subscriber', myPurview: 0, identifyCompany: 0, inviteCode: 'INV1', ...over,
+})
+const unread = (msg: number, notice: number): UnreadCounts => ({ msg, notice, comment: notice, finance: 0, system: 0 })
+const article = (cid: number): Content => ({
+  cid, title: `文章${cid}`, created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0, isswiper: 0, abcimg: 'none', authorId: 1, authorInfo: user(),
+  text: '', images: [], views: 0, likes: 0, commentsNum: 0, marks: 0, category: [], tag: [],
+})
+
+describe('me tab', () => {
+  it.each([
+    ['administrator', 0, '管理中心'],
+    ['subscriber', 2, '圈子管理中心'],
+    ['subscriber', 0, null],
+  ])('group %s with myPurview %i shows %s', async (group, myPurview, row) => {
+    const { wrapper } = mountScreen(UserTab, { login, props: { curPage: 3 }, api: { getMe: vi.fn(async () => me({ group, myPurview })), getUnread: vi.fn(async () => unread(0, 0)) } })
+    await flushPromises()
+    const text = wrapper.text()
+    expect(text).toContain('1234 积分')
+    expect(text.includes('管理中心')).toBe(row !== null)
+    if (row) expect(wrapper.findAll('.van-cell')[0].text()).toBe(row)
+  })
+
+  it('shows the VIP state and the first ten characters of the introduction', async () => {
+    const { wrapper } = mountScreen(UserTab, { login, props: { curPage: 3 }, api: { getMe: vi.fn(async () => me({}, { isvip: 1, introduce: '一二三四五六七八九十多余的字' })), getUnread: vi.fn(async () => unread(0, 0)) } })
+    await flushPromises()
+    expect(wrapper.text()).toContain('已开通尊贵VIP')
+    expect(wrapper.find('.user-head__intro').text()).toBe('一二三四五六七八九十')
+    expect(wrapper.find('.user-head__name').classes()).toContain('vip')
+  })
+
+  it('invites a signed-out user to sign in, without banner or points', async () => {
+    const getMe = vi.fn()
+    const { wrapper } = mountScreen(UserTab, { props: { curPage: 3 }, api: { getMe, getUnread: vi.fn() } })
+    await flushPromises()
+    expect(wrapper.text()).toContain('立即登录')
+    expect(wrapper.text()).not.toContain('VIP')
+    expect(wrapper.find('.points').exists()).toBe(false)
+    expect(getMe).not.toHaveBeenCalled()
+  })
+})
+
+describe('home feed', () => {
+  const api = (over = {}) => ({
+    getSwiper: vi.fn(async () => []), getNotice: vi.fn(async () => ({ text: '' })), getIconLinks: vi.fn(async () => []),
+    getTopContents: vi.fn(async () => [{ ...article(99), istop: 1 }]),
+    getHomeContents: vi.fn(async () => ({ list: [article(1), article(2)], page: 1, limit: 10, hasMore: false })),
+    getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(0, 3)), ...over,
+  })
+
+  it('puts pinned articles in style B above a waterfall', async () => {
+    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: api(), config: { homeMode: 1, wzof: 1, actStyle: 3, hometop: 1, topStyle: 2 } })
+    await flushPromises()
+    expect(wrapper.findAll('.item-b').map((w) => w.text())).toEqual([expect.stringContaining('文章99')])
+    expect(wrapper.findAll('.waterfall .wf-card')).toHaveLength(2)
+    expect(wrapper.find('.item-a').exists()).toBe(false)
+  })
+
+  it('shows neither feed when the chosen module is off', async () => {
+    const a = api()
+    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: a, config: { homeMode: 1, wzof: 2 } })
+    await flushPromises()
+    expect(wrapper.find('.article-feed').exists()).toBe(false)
+    expect(wrapper.find('.circle-feed').exists()).toBe(false)
+    expect(a.getHomeContents).not.toHaveBeenCalled()
+  })
+
+  it('shows "登录" for a signed-out user and the unread badge for a signed-in one', async () => {
+    const out = mountScreen(HomeTab, { props: { curPage: 0 }, api: api() })
+    await flushPromises()
+    expect(out.wrapper.find('[data-avatar="login"]').text()).toBe('登录')
+    const inside = mountScreen(HomeTab, { login, props: { curPage: 0 }, api: api({ getMe: vi.fn(async () => me({ identifyCompany: 1 })) }) })
+    await flushPromises()
+    expect(inside.wrapper.find('.home-bar__badge').text()).toBe('3')
+    expect(inside.wrapper.find('.home-bar__rz').exists()).toBe(true)
+  })
+})
+
+describe('home screen', () => {
+  it('badges the message entry with unread messages and notices, and opens the publish panel', async () => {
+    resetForTests()
+    const a = {
+      getLaunchInfo: vi.fn(async () => ({ announcement: '', announcementId: 0, versionName: '1.0.7', versionCode: 100, versionIntro: '', versionUrl: '', qzgx: 0, startImg: '/app/start.png', startUrl: '' })),
+      getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(60, 45)),
+      getSwiper: vi.fn(async () => []), getNotice: vi.fn(async () => ({ text: '' })), getIconLinks: vi.fn(async () => []),
+      getTopContents: vi.fn(async () => []), getHomeContents: vi.fn(async () => ({ list: [], page: 1, limit: 10, hasMore: false })),
+      getFindData: vi.fn(async () => ({ topics: [], articles: [], sections: [], users: [] })),
+    }
+    const { wrapper } = mountScreen(HomeScreen, { login, api: a, config: { wzof: 1, tzof: 1, shopof: 2, modOrder: 1 } })
+    await flushPromises()
+    const badges = wrapper.findAll('.tabbar__item').map((b) => b.find('.tabbar__badge').exists() ? b.find('.tabbar__badge').text() : '')
+    expect(badges).toEqual(['', '', '99+', ''])
+    await wrapper.find('.tabbar__plus').trigger('click')
+    expect(wrapper.findAll('.publish-panel__label').map((l) => l.text())).toEqual(['发布帖子', '文章投稿'])
+    await wrapper.findAll('.publish-panel__entry')[0].trigger('click')
+    expect(stack.at(-1)?.path).toBe('pages/forum/section')
+    expect(stack.at(-1)?.query).toEqual({ type: '2' })
+    expect(wrapper.find('.publish-panel').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,112 @@
+// Codes by SMS and mail: sending them (behind a picture captcha), phone sign-in or sign-up, and
+// password recovery through the account's mail address.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import { LoginRecord } from '../../contract/records.js'
+import type { DB } from '../db/schema.js'
+import { badRequest, conflict, tooMany } from '../errors.js'
+import { checkMail, checkPassword, checkPhone, createUser, freeName, mailTaken, normalMail, signIn } from '../services/accounts.js'
+import { checkCaptcha } from '../services/captcha.js'
+import { hashSecret, issueCode, RESEND_SECONDS, useCode, type Channel } from '../services/codes.js'
+import { readConfig } from '../services/config.js'
+import { hashPassword } from '../services/passwords.js'
+import { revokeAllSessions } from '../services/sessions.js'
+import { hit, hitOrRefuse, waitFor, waitText } from '../services/throttle.js'
+
+const Captcha = { captchaId: Type.String({ maxLength: 64 }), captchaCode: Type.String({ maxLength: 16 }) }
+const Sent = Type.Object({ ok: Type.Boolean(), msg: Type.String() })
+
+/** Spends the captcha, then holds the resend countdown and the hourly caps of recipient and address. */
+async function guardSend(db: DB, channel: Channel, recipient: string, ip: string, captchaId: string, captchaCode: string): Promise<void> {
+  if (!(await checkCaptcha(db, captchaId, captchaCode))) throw badRequest('图片验证码错误或已过期', 'bad_captcha')
+  const wait = await hit(db, [{ key: `resend:${channel}:${recipient}`, max: 1, window: RESEND_SECONDS }])
+  if (wait > 0) throw tooMany(`验证码已发送，请 ${wait} 秒后再试`, 'resend_wait')
+  await hitOrRefuse(db, [
+    { key: `codes:${channel}:${recipient}`, max: 10, window: 3600 },
+    { key: `codes:ip:${ip}`, max: 30, window: 3600 },
+  ], '获取验证码')
+}
+
+const PHONE_FAIL = (ip: string) => [{ key: `phone-fail:ip:${ip}`, max: 20, window: 900 }]
+
+const authCodes: FastifyPluginAsyncTypebox = async (app) => {
+  const config = async () => (await readConfig(app.db)).app
+  const phoneOn = async () => {
+    if ((await config()).isPhone !== 1) throw badRequest('未开启手机号登录', 'phone_off')
+  }
+
+  app.post('/auth/sms-code', {
+    schema: { tags: ['auth'], body: Type.Object({ phone: Type.String({ maxLength: 20 }), ...Captcha }), response: { 200: Sent } },
+  }, async (req) => {
+    await phoneOn()
+    const phone = req.body.phone.trim()
+    checkPhone(phone)
+    await guardSend(app.db, 'sms', phone, req.ip, req.body.captchaId, req.body.captchaCode)
+    await issueCode(app.db, app.sender, { channel: 'sms', recipient: phone, purpose: 'login', appname: (await config()).appname })
+    return { ok: true, msg: '验证码已发送' }
+  })
+
+  app.post('/auth/phone-login', {
+    schema: { tags: ['auth'], body: Type.Object({ phone: Type.String({ maxLength: 20 }), code: Type.String({ maxLength: 20 }) }), response: { 200: LoginRecord } },
+  }, async (req) => {
+    await phoneOn()
+    const phone = req.body.phone.trim()
+    checkPhone(phone)
+    const wait = await waitFor(app.db, PHONE_FAIL(req.ip))
+    if (wait > 0) throw tooMany(`登录失败次数过多，请 ${waitText(wait)}后再试`)
+    if (!(await useCode(app.db, 'sms', phone, 'login', req.body.code.trim()))) {
+      await hit(app.db, PHONE_FAIL(req.ip))
+      throw badRequest('验证码错误或已过期', 'bad_code')
+    }
+    const user = await app.db.selectFrom('users').select(['uid', 'status']).where('phone', '=', phone).executeTakeFirst()
+    if (user && user.status !== 1) throw badRequest('该账号已被停用', 'disabled')
+    if (user) return signIn(app.db, user.uid)
+    if ((await config()).isInvite > 0) throw badRequest('新用户注册需要邀请码，请通过注册页面注册', 'invite_required')
+    const uid = await createUser(app.db, { name: await freeName(app.db, 'user'), screenName: `用户${phone.slice(-4)}`, phone })
+    return signIn(app.db, uid)
+  })
+
+  app.post('/auth/mail-code', {
+    schema: { tags: ['auth'], body: Type.Object({ mail: Type.String({ maxLength: 200 }), ...Captcha }), response: { 200: Sent } },
+  }, async (req) => {
+    const mail = normalMail(req.body.mail)
+    checkMail(mail)
+    await guardSend(app.db, 'mail', mail, req.ip, req.body.captchaId, req.body.captchaCode)
+    // Registration has to say this anyway; saying it now saves a wasted code.
+    if (await mailTaken(app.db, mail)) throw conflict('该邮箱已被注册', 'mail_taken')
+    await issueCode(app.db, app.sender, { channel: 'mail', recipient: mail, purpose: 'register', appname: (await config()).appname })
+    return { ok: true, msg: '验证码已发送' }
+  })
+
+  app.post('/auth/reset-code', {
+    schema: { tags: ['auth'], body: Type.Object({ mail: Type.String({ maxLength: 200 }), ...Captcha }), response: { 200: Sent } },
+  }, async (req) => {
+    const mail = normalMail(req.body.mail)
+    checkMail(mail)
+    await guardSend(app.db, 'mail', mail, req.ip, req.body.captchaId, req.body.captchaCode)
+    const user = await app.db.selectFrom('users').select('uid').where('mail', '=', mail).where('status', '=', 1).executeTakeFirst()
+    if (user) await issueCode(app.db, app.sender, { channel: 'mail', recipient: mail, purpose: 'reset', appname: (await config()).appname })
+    // The same work and the same answer either way, so the reply does not tell whether the address is known.
+    else await hashSecret('000000')
+    return { ok: true, msg: '若该邮箱已绑定账号，验证码已发送至该邮箱' }
+  })
+
+  app.post('/auth/reset', {
+    schema: {
+      tags: ['auth'],
+      body: Type.Object({ mail: Type.String({ maxLength: 200 }), code: Type.String({ maxLength: 20 }), password: Type.String({ maxLength: 200 }) }),
+      response: { 200: Type.Object({ ok: Type.Boolean() }) },
+    },
+  }, async (req) => {
+    const mail = normalMail(req.body.mail)
+    checkMail(mail)
+    checkPassword(req.body.password)
+    const user = await app.db.selectFrom('users').select('uid').where('mail', '=', mail).where('status', '=', 1).executeTakeFirst()
+    if (!(await useCode(app.db, 'mail', mail, 'reset', req.body.code.trim())) || !user) throw badRequest('验证码错误或已过期', 'bad_code')
+    await app.db.updateTable('users').set({ password: await hashPassword(req.body.password) }).where('uid', '=', user.uid).execute()
+    await revokeAllSessions(app.db, user.uid)
+    return { ok: true }
+  })
+}
+
+export default authCodes

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Content, Post } from '../../contract/records.js'
+import type { LaunchInfo, PostTab, Slide } from '../../contract/home.js'
+import { writeConfig } from '../services/config.js'
+import { slideCid } from '../services/home.js'
+import { createTestApp, type TestApp } from '../test/helpers.js'
+
+let t: TestApp
+beforeAll(async () => {
+  t = await createTestApp()
+})
+afterAll(() => t.close())
+
+const get = async <T>(url: string, headers = {}) => {
+  const res = await t.app.inject({ method: 'GET', url, headers })
+  expect(res.statusCode, res.body).toBe(200)
+  return res.json() as T
+}
+
+describe('carousel', () => {
+  it.each([
+    ['pages/contents/info?cid=12', 12],
+    ['/pages/contents/info?from=home&cid=7', 7],
+    ['pages/contents/info?cid=7x', 0],
+    ['pages/forum/home', 0],
+    ['https://example.com/?cid=3', 0],
+  ])('reads the article of the link %s', (link, cid) => {
+    expect(slideCid(link)).toBe(cid)
+  })
+
+  it('lists the configured slides, then carousel articles not already shown, each article once', async () => {
+    const slides = await get<Slide[]>('/api/home/swiper')
+    expect(slides.slice(0, 3).map((s) => s.id).every((id) => id > 0)).toBe(true)
+    const cids = slides.map((s) => s.cid).filter((c) => c > 0)
+    expect(new Set(cids).size).toBe(cids.length)
+    const marked = await t.app.db.selectFrom('contents').select('cid').where('isswiper', '=', 1).where('status', '=', 'publish').execute()
+    for (const { cid } of marked) expect(cids).toContain(cid)
+    expect(slides.find((s) => s.link === 'pages/forum/home')).toMatchObject({ cid: 0 })
+  })
+})
+
+describe('feed blocks', () => {
+  it('gives the notice text, the icon links and the pinned articles', async () => {
+    expect((await get<{ text: string }>('/api/home/notice')).text).toContain('欢迎')
+    const icons = await get<{ name: string; lgof: number }[]>('/api/home/icons')
+    expect(icons[0]).toEqual({ name: '全部分类', url: expect.any(String), link: 'pages/contents/allcategory', lgof: 0 })
+    expect(icons.find((i) => i.name === '签到')?.lgof).toBe(1)
+    const top = await get<Content[]>('/api/home/top-contents')
+    expect(top.length).toBeGreaterThan(0)
+    expect(top.every((c) => c.istop === 1 && c.status === 'publish')).toBe(true)
+  })
+
+  it('pages the articles by an ordering, leaving out pinned ones on request', async () => {
+    const first = await get<{ list: Content[]; hasMore: boolean }>('/api/home/contents?page=1&limit=10&order=commentsNum')
+    expect(first.list).toHaveLength(10)
+    expect(first.hasMore).toBe(true)
+    const counts = first.list.map((c) => c.commentsNum)
+    expect(counts).toEqual([...counts].sort((a, b) => b - a))
+    const second = await get<{ list: Content[] }>('/api/home/contents?page=2&limit=10&order=commentsNum')
+    expect(second.list.some((c) => first.list.some((f) => f.cid === c.cid))).toBe(false)
+    const noTop = await get<{ list: Content[] }>('/api/home/contents?limit=50&notop=1')
+    expect(noTop.list.some((c) => c.istop === 1)).toBe(false)
+    expect(noTop.list.every((c) => c.status === 'publish')).toBe(true)
+  })
+
+  it.each(['order=title', 'limit=500', 'page=0'])('refuses a bad query (%s)', async (q) => {
+    const res = await t.app.inject({ method: 'GET', url: `/api/home/contents?${q}` })
+    expect(res.statusCode).toBe(400)
+  })
+})
+
+describe('circle feed', () => {
+  it('lists featured circles only, with their member counts', async () => {
+    const sections = await get<{ id: number; type: string; isrecommend: number; followNum: number }[]>('/api/home/sections')
+    expect(sections.length).toBe(5)
+    expect(sections.every((s) => s.type === 'section' && s.isrecommend === 1)).toBe(true)
+    const first = sections[0]
+    const members = await t.app.db.selectFrom('section_members').select('uid').where('sectionId', '=', first.id).execute()
+    expect(first.followNum).toBe(members.length)
+  })
+
+  it('offers the fixed tabs, then one per featured circle, each with its own posts', async () => {
+    const tabs = await get<PostTab[]>('/api/home/post-tabs')
+    expect(tabs.slice(0, 3).map((x) => x['tab-name'])).toEqual(['最新', '精选', '热门'])
+    const circle = tabs.find((x) => x.key === 'section')!
+    const posts = await get<{ list: Post[] }>(`/api/home/posts?tab=section&sectionId=${circle.sectionId}&limit=50`)
+    expect(posts.list.length).toBeGreaterThan(0)
+    expect(posts.list.every((p) => p.sectionId === circle.sectionId && p.status === 1)).toBe(true)
+    const featured = await get<{ list: Post[] }>('/api/home/posts?tab=recommend&limit=50')
+    expect(featured.list.every((p) => p.isrecommend === 1)).toBe(true)
+    const hot = await get<{ list: Post[] }>('/api/home/posts?tab=hot&limit=50')
+    expect(hot.list.map((p) => p.likes)).toEqual([...hot.list.map((p) => p.likes)].sort((a, b) => b - a))
+  })
+
+  it('refuses a circle tab without its circle', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/home/posts?tab=section' })
+    expect(res.statusCode).toBe(400)
+    expect(res.json().msg).toBe('请选择圈子')
+  })
+})
+
+describe('launch record', () => {
+  it('falls back to the app start picture and follows a configuration change', async () => {
+    let info = await get<LaunchInfo>('/api/home/launch')
+    expect(info).toMatchObject({ announcementId: 1, versionName: '1.0.7', versionCode: 100, qzgx: 0, startImg: '/app/start.png' })
+    expect(info.announcement).toContain('1.0.7')
+    await writeConfig(t.app.db, 'versionCode', 101)
+    await writeConfig(t.app.db, 'startImg', '/uploads/start.png')
+    info = await get<LaunchInfo>('/api/home/launch')
+    expect(info).toMatchObject({ versionCode: 101, startImg: '/uploads/start.png' })
+  })
+})
+
+describe('discovery', () => {
+  it('gives featured topics and articles, featured circles and users by experience', async () => {
+    const find = await get<{ topics: { isrecommend: number }[]; articles: Content[]; sections: unknown[]; users: { experience: number }[] }>('/api/home/find')
+    expect(find.topics.length).toBeGreaterThan(0)
+    expect(find.topics.every((m) => m.isrecommend === 1)).toBe(true)
+    expect(find.articles.every((a) => a.isrecommend === 1)).toBe(true)
+    expect(find.sections.length).toBeGreaterThan(0)
+    const xp = find.users.map((u) => u.experience)
+    expect(xp).toEqual([...xp].sort((a, b) => b - a))
+    expect(JSON.stringify(find.users)).not.toMatch(/mail|phone|password/)
+  })
+})

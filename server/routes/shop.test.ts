@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '../test/helpers.js'
+import { ARTICLE_TITLES } from '../db/seed/texts.js'
+
+let t: TestApp
+const tokens: Record<string, string> = {}
+beforeAll(async () => {
+  t = await createTestApp()
+  for (const name of ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator']) tokens[name] = await t.login(name)
+})
+afterAll(() => t.close())
+
+const db = () => t.app.db
+const goods = (title: string) => db().selectFrom('shop').selectAll().where('title', '=', title).executeTakeFirstOrThrow()
+const assets = async (name: string) => (await db().selectFrom('users').select('assets').where('name', '=', name).executeTakeFirstOrThrow()).assets
+const uidOf = async (name: string) => (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
+const articleOf = async (i: number) => (await db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[i]).executeTakeFirstOrThrow()).cid
+const buy = (id: number, who: string | null) => t.app.inject({ method: 'POST', url: `/api/shop/${id}/buy`, headers: t.as(who ? tokens[who] : null) })
+const detail = async (cid: number, who: string | null) => (await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(who ? tokens[who] : null) })).json()
+const orders = async (uid: number) => db().selectFrom('orders').selectAll().where('uid', '=', uid).execute()
+
+const PAID = '深度文章：数据库索引原理'
+const SOURCE = 'Fastify 示例项目源码'
+
+describe('paid content of an article', () => {
+  it.each([['a visitor', null], ['a reader who has not bought', 'reader'], ['the article’s author, not the seller', 'vip']])('is absent for %s', async (_who, who) => {
+    const d = await detail(await articleOf(8), who)
+    expect(d.shopValue).toBe('')
+    expect(d.isBuy).toBe(0)
+    expect(JSON.stringify(d)).not.toContain('B+ 树')
+    expect(d.shopList).toHaveLength(1)
+    expect(d.shopList[0]).not.toHaveProperty('value')
+  })
+
+  it.each([['the seller', 'admin'], ['an editor', 'editor']])('is present for %s without buying', async (_who, who) => {
+    expect((await detail(await articleOf(8), who)).shopValue).toContain('B+ 树')
+  })
+
+  it('is present for a buyer, at once in the purchase reply and in the article', async () => {
+    const item = await goods(PAID)
+    const before = { reader: await assets('reader'), admin: await assets('admin') }
+    const res = await buy(item.id, 'reader')
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({ isBuy: 1, price: 20, charged: true, balance: before.reader - 20, shopIsMd: 1 })
+    expect(res.json().shopValue).toContain('B+ 树')
+    expect(await assets('reader')).toBe(before.reader - 20)
+    expect(await assets('admin')).toBe(before.admin + 20)
+    const d = await detail(await articleOf(8), 'reader')
+    expect(d).toMatchObject({ isBuy: 1, shopIsMd: 1 })
+    expect(d.shopValue).toContain('B+ 树')
+    expect(d.shopList[0].isBuy).toBe(1)
+  })
+})
+
+describe('buying goods', () => {
+  it('charges a VIP the truncated member price and credits the seller', async () => {
+    const item = await goods(SOURCE)
+    const before = { vip: await assets('vip'), writer: await assets('writer') }
+    const res = await buy(item.id, 'vip')
+    expect(res.json()).toMatchObject({ price: Math.trunc(99 * 0.85), charged: true })
+    expect(await assets('vip')).toBe(before.vip - 84)
+    expect(await assets('writer')).toBe(before.writer + 84)
+    const after = await goods(SOURCE)
+    expect([after.num, after.sellNum]).toEqual([item.num - 1, item.sellNum + 1])
+    expect(await orders(await uidOf('vip'))).toEqual([expect.objectContaining({ shopId: item.id, price: 84, sellerId: await uidOf('writer'), status: 1 })])
+  })
+
+  it('does not charge twice for content already bought', async () => {
+    const item = await goods(SOURCE)
+    const balance = await assets('vip')
+    const res = await buy(item.id, 'vip')
+    expect(res.json()).toMatchObject({ isBuy: 1, charged: false, balance })
+    expect(await assets('vip')).toBe(balance)
+    expect((await goods(SOURCE)).num).toBe(item.num)
+    expect(await orders(await uidOf('vip'))).toHaveLength(1)
+  })
+
+  it('charges once when the same content is bought twice at the same moment', async () => {
+    const item = await goods('效率工具箱 Pro')
+    const balance = await assets('vip')
+    const replies = (await Promise.all([buy(item.id, 'vip'), buy(item.id, 'vip')])).map((r) => r.json())
+    expect(replies.map((r) => r.charged).sort()).toEqual([false, true])
+    expect(await assets('vip')).toBe(balance - 100)
+    expect((await orders(await uidOf('vip'))).filter((o) => o.shopId === item.id)).toHaveLength(1)
+  })
+
+  it('refuses a purchase beyond the balance and moves nothing', async () => {
+    const item = await goods(SOURCE)
+    const newbie = await uidOf('newbie')
+    const ledger = await db().selectFrom('ledger').select('id').execute()
+    const res = await buy(item.id, 'newbie')
+    expect(res.statusCode).toBe(400)
+    expect(res.json().msg).toBe('积分余额不足')
+    expect(await assets('newbie')).toBe(20)
+    expect(await goods(SOURCE)).toEqual(item)
+    expect(await orders(newbie)).toEqual([])
+    expect(await db().selectFrom('ledger').select('id').execute()).toEqual(ledger)
+  })
+
+  it('orders physical goods once per purchase', async () => {
+    const item = await goods('社区定制帆布包')
+    const moderator = await uidOf('moderator')
+    for (let i = 0; i < 2; i++) expect((await buy(item.id, 'moderator')).json()).toMatchObject({ charged: true, price: 300 })
+    expect(await orders(moderator)).toHaveLength(2)
+    expect((await goods('社区定制帆布包')).num).toBe(item.num - 2)
+  })
+
+  it.each([
+    ['sold-out goods', '手绘明信片套装', 'reader', 409],
+    ['goods awaiting review', '待审核的商品', 'reader', 404],
+    ['one’s own goods', '效率工具箱 Pro', 'admin', 403],
+    ['a visitor', '效率工具箱 Pro', null, 401],
+  ])('refuses %s', async (_case, title, who, status) => {
+    const item = await goods(title)
+    const balance = who ? await assets(who) : 0
+    expect((await buy(item.id, who)).statusCode).toBe(status)
+    if (who) expect(await assets(who)).toBe(balance)
+    expect(await goods(title)).toEqual(item)
+  })
+})

@@ -1,0 +1,112 @@
+// Six-digit codes sent by SMS or mail: ten minutes, one use, five tries. Only a salted scrypt hash is
+// kept, so the table does not hand out live codes; the code itself goes only into the message.
+import { randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto'
+import { promisify } from 'node:util'
+import type { Generated } from 'kysely'
+import type { DB } from '../db/schema.js'
+import type { Sender } from './sender.js'
+import { now } from './clock.js'
+
+export interface CodeTable {
+  id: Generated<number>
+  channel: string
+  recipient: string
+  purpose: string
+  codeHash: string
+  created: number
+  expires: number
+  tries: number
+  used: number
+}
+
+declare module '../db/schema.js' {
+  interface Database {
+    auth_codes: CodeTable
+  }
+}
+
+export const CODE_TTL = 600
+export const CODE_TRIES = 5
+/** The client's countdown: no new code for the same recipient before it ends. */
+export const RESEND_SECONDS = 60
+
+export type Channel = 'sms' | 'mail'
+export type Purpose = 'login' | 'register' | 'reset'
+
+const scrypt = promisify(scryptCb) as (p: string, s: Buffer, n: number, o: object) => Promise<Buffer>
+// Lighter than passwords: the secrets are short-lived and checked often.
+const PARAMS = { N: 4096, r: 8, p: 1 }
+
+export async function hashSecret(secret: string): Promise<string> {
+  const salt = randomBytes(16)
+  const key = await scrypt(secret, salt, 24, PARAMS)
+  return `${salt.toString('base64')}$${key.toString('base64')}`
+}
+
+export async function checkSecret(secret: string, stored: string): Promise<boolean> {
+  const [salt, key] = stored.split('$')
+  if (!salt || !key) return false
+  const expected = Buffer.from(key, 'base64')
+  const actual = await scrypt(secret, Buffer.from(salt, 'base64'), expected.length, PARAMS)
+  return timingSafeEqual(actual, expected)
+}
+
+export function newCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0')
+}
+
+const PURPOSE_TEXT: Record<Purpose, string> = { login: '登录', register: '注册', reset: '找回密码' }
+
+export interface IssueOptions {
+  channel: Channel
+  recipient: string
+  purpose: Purpose
+  appname: string
+}
+
+/** Replaces any open code for the same recipient and purpose with a new one, and sends it. */
+export async function issueCode(db: DB, sender: Sender, o: IssueOptions): Promise<void> {
+  const code = newCode()
+  const t = now()
+  const codeHash = await hashSecret(code)
+  await db.deleteFrom('auth_codes')
+    .where((eb) => eb.or([
+      eb.and([eb('channel', '=', o.channel), eb('recipient', '=', o.recipient), eb('purpose', '=', o.purpose)]),
+      eb('expires', '<', t - 86400),
+    ]))
+    .execute()
+  await db.insertInto('auth_codes').values({ channel: o.channel, recipient: o.recipient, purpose: o.purpose, codeHash, created: t, expires: t + CODE_TTL, tries: 0, used: 0 }).execute()
+  const what = PURPOSE_TEXT[o.purpose]
+  await sender.send({
+    channel: o.channel,
+    recipient: o.recipient,
+    subject: `【${o.appname}】${what}验证码`,
+    body: `【${o.appname}】您的${what}验证码是 ${code}，${CODE_TTL / 60} 分钟内有效，请勿告诉他人。如非本人操作，请忽略本消息。`,
+  })
+}
+
+/**
+ * Spends the open code when `code` matches. A wrong guess counts a try; the last allowed try burns
+ * the code. Expired, used and missing codes all answer false the same way.
+ */
+export async function useCode(db: DB, channel: Channel, recipient: string, purpose: Purpose, code: string): Promise<boolean> {
+  if (!/^\d{6}$/.test(code)) return false
+  const t = now()
+  const row = await db.selectFrom('auth_codes').select(['id', 'codeHash', 'tries'])
+    .where('channel', '=', channel).where('recipient', '=', recipient).where('purpose', '=', purpose)
+    .where('used', '=', 0).where('expires', '>', t)
+    .orderBy('id', 'desc').executeTakeFirst()
+  if (!row) return false
+  if (!(await checkSecret(code, row.codeHash))) {
+    await db.updateTable('auth_codes')
+      .set((eb) => ({
+        tries: eb('tries', '+', 1),
+        used: eb.case().when(eb('tries', '+', 1), '>=', CODE_TRIES).then(1).else(eb.ref('used')).end(),
+      }))
+      .where('id', '=', row.id).execute()
+    return false
+  }
+  // The condition on `used` makes two simultaneous uses, even from two processes, spend it once.
+  const spent = await db.updateTable('auth_codes').set({ used: 1 }).where('id', '=', row.id).where('used', '=', 0).executeTakeFirst()
+  return Number(spent.numUpdatedRows) === 1
+}
