@@ -5,8 +5,17 @@ import { resolve } from 'node:path'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+// Vant's icon font is inlined in its CSS; the CDN copy it names as a fallback is never wanted.
+const vantLocalIcons = {
+  name: 'vant-local-icons',
+  transform(code: string, id: string) {
+    if (!/vant[\\/]lib[\\/].*\.css$/.test(id)) return null
+    return code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+  },
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantLocalIcons],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },

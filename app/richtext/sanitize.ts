@@ -59,8 +59,9 @@ let works = false
 function probe(p: Purifier): boolean {
   if (!p.isSupported) return false
   // A removed element first: a broken walk stops there and keeps the rest as it came.
-  const out = p.sanitize('<script>x()</script><img src="/p.png"><b onclick="x()">b</b><a href="javascript:x()">a</a>', CONFIG)
-  return out.includes('<img') && !/onclick|javascript:|<script/i.test(out)
+  // (No inline handler in the probe: the browser would report it under the page's CSP.)
+  const out = p.sanitize('<script>x()</script><img src="/p.png"><iframe src="/x"></iframe><a href="javascript:x()">a</a>', CONFIG)
+  return out.includes('<img') && !/<iframe|javascript:|<script/i.test(out)
 }
 
 // Created on first use, so that the module can be imported before a window exists (tests, start-up).
