@@ -17,6 +17,7 @@ export async function boot(settings: Settings, opts: BootOptions = {}): Promise<
   await migrateToLatest(db, opts.pgSchema)
   const app = await buildApp({ settings, db, dialect, logger: opts.logger, logStream: opts.logStream })
   app.addHook('onClose', async () => db.destroy())
+  if (process.env.CAPTCHA_TEST_ANSWER) app.log.warn('CAPTCHA_TEST_ANSWER is set: picture captchas are not protecting anything')
   if (settings.seed) {
     const created = await seedIfEmpty(db, { uploadDir: settings.uploadDir, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
     if (created && !settings.demoPassword) app.log.info(`demo accounts created; their passwords are in ${credentialsFile(settings.dataDir)}`)
