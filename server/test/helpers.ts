@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import pg from 'pg'
 import type { FastifyInstance } from 'fastify'
 import { boot } from '../boot.js'
 import { loadSettings } from '../settings.js'
@@ -30,12 +29,7 @@ export async function createTestApp(opts: { seed?: boolean } = {}): Promise<Test
     async close() {
       await app.close()
       rmSync(dir, { recursive: true, force: true })
-      if (pgSchema) {
-        const c = new pg.Client({ connectionString: settings.databaseUrl! })
-        await c.connect()
-        await c.query(`DROP SCHEMA IF EXISTS "${pgSchema}" CASCADE`)
-        await c.end()
-      }
+      // A PostgreSQL schema stays until the run ends (test/global-setup.ts drops them all).
     },
     async login(account, password = DEMO_PASSWORD) {
       const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password } })
