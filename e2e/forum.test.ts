@@ -1,37 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phonePage } from './browser'
-import { E2E_PASSWORD, startServer, type RunningServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useAppHarness } from './harness'
 
-let server: RunningServer
-let browser: Browser
-let page: Page
-const errors: string[] = []
+const app = useAppHarness()
+const { screen, title, errors, openSignedIn } = app
 
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-  page = (await phonePage(browser)).page
-  page.on('pageerror', (e) => errors.push(e.message))
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-const screen = () => page.locator('.layer:not(.covered):not(.leaving)').last()
-const title = () => screen().locator('.title-bar__title').textContent()
-const db = () => server.app.db
-
-/** Signs in through the API, then loads the app afresh at the screen so it starts with the login. */
-async function openSignedIn(account: string, hash: string) {
-  const res = await fetch(`${server.url}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password: E2E_PASSWORD }) })
-  const record = await res.json()
-  await page.goto(server.url)
-  await page.evaluate((r) => localStorage.setItem('userinfo', JSON.stringify(r)), record)
-  await page.goto(`${server.url}/#/${hash}`)
-  await page.reload()
-}
+const db = () => app.server.app.db
 
 describe('forum', () => {
   it('walks from the forum home through a circle to a post, likes it and comments on it', async () => {
@@ -47,7 +20,7 @@ describe('forum', () => {
     await heading.click()
     await expect.poll(title).toBe('帖子详情')
     await expect.poll(() => screen().locator('.post-body__title').textContent()).toContain(postTitle)
-    const id = Number(new URL(page.url()).hash.match(/id=(\d+)/)?.[1])
+    const id = Number(new URL(app.page.url()).hash.match(/id=(\d+)/)?.[1])
     const likes = async () => (await db().selectFrom('posts').select('likes').where('id', '=', id).executeTakeFirstOrThrow()).likes
     const before = await likes()
 
@@ -57,19 +30,19 @@ describe('forum', () => {
     await expect.poll(likes).toBe(before + 1)
     await expect.poll(() => like.textContent()).toContain(String(before + 1))
     await like.click()
-    await page.waitForTimeout(300)
+    await app.page.waitForTimeout(300)
     expect(await likes()).toBe(before + 1)
 
     const text = '<img src=x onerror="window.__xss=1"> 写得好'
     await screen().locator('.post-footer__entry').click()
-    await page.locator('.comment-box textarea').fill(text)
-    await page.locator('.comment-box__emoji-btn').click()
-    await page.locator('.comment-box .emoji-picker__tile').first().click()
-    await page.locator('.comment-box').getByRole('button', { name: '发送' }).click()
+    await app.page.locator('.comment-box textarea').fill(text)
+    await app.page.locator('.comment-box__emoji-btn').click()
+    await app.page.locator('.comment-box .emoji-picker__tile').first().click()
+    await app.page.locator('.comment-box').getByRole('button', { name: '发送' }).click()
     const comment = screen().locator('.post-comment').first()
     await expect.poll(() => comment.locator('.post-comment__text').textContent()).toContain(text)
     expect(await comment.locator('.post-comment__text img.emoji').count()).toBe(1)
-    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
+    expect(await app.page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
     const stored = await db().selectFrom('post_comments').select('text').where('postId', '=', id).orderBy('id', 'desc').executeTakeFirstOrThrow()
     expect(stored.text.startsWith(text)).toBe(true)
     expect(errors).toEqual([])
@@ -84,6 +57,6 @@ describe('forum', () => {
     await expect.poll(() => rows.count()).toBe(2)
     expect(await rows.locator('.moderator__name').allTextContents()).toEqual(['moderator', 'writer'])
     await rows.first().getByRole('button', { name: '主页' }).click()
-    await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/pages\/contents\/userinfo\?uid=\d+$/)
+    await expect.poll(() => new URL(app.page.url()).hash).toMatch(/^#\/pages\/contents\/userinfo\?uid=\d+$/)
   })
 })

@@ -1,39 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phonePage } from './browser'
-import { E2E_PASSWORD, startServer, type RunningServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useAppHarness } from './harness'
 
-let server: RunningServer
-let browser: Browser
-let page: Page
-const errors: string[] = []
+const app = useAppHarness()
+const { screen, title, errors, open, openSignedIn } = app
 
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-  page = (await phonePage(browser)).page
-  page.on('pageerror', (e) => errors.push(e.message))
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const signIn = (account: string) => openSignedIn(account, '')
 
-/** The screen on top of the stack. */
-const screen = () => page.locator('.layer:not(.covered):not(.leaving)').last()
-const title = () => screen().locator('.title-bar__title').textContent()
-const open = (hash: string) => page.goto(`${server.url}/#/${hash}`)
-
-async function signIn(account: string) {
-  const res = await fetch(`${server.url}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password: E2E_PASSWORD }) })
-  const record = await res.json()
-  await page.goto(server.url)
-  await page.evaluate((r) => localStorage.setItem('userinfo', JSON.stringify(r)), record)
-  // The store reads the login record at start-up.
-  await page.reload()
-}
-
-const uidOf = async (name: string) => (await server.app.db.selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
+const uidOf = async (name: string) => (await app.server.app.db.selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
 
 describe('reading by category', () => {
   it('opens a category from all categories, then one of its articles', async () => {
@@ -53,7 +26,7 @@ describe('reading by category', () => {
 
 describe('search', () => {
   it('finds an article by a word of its title, and a user by name', async () => {
-    const article = await server.app.db.selectFrom('contents').select('title').where('status', '=', 'publish').orderBy('cid').executeTakeFirstOrThrow()
+    const article = await app.server.app.db.selectFrom('contents').select('title').where('status', '=', 'publish').orderBy('cid').executeTakeFirstOrThrow()
     await open('pages/contents/search')
     await expect.poll(title).toBe('搜索')
     await screen().locator('.search-head input').fill(article.title.slice(0, 6))
@@ -90,7 +63,7 @@ describe('following a user', () => {
     await expect.poll(async () => (await follow.textContent())?.trim()).toBe('已关注')
     expect(Number(await fans.textContent())).toBe(before + 1)
 
-    await page.reload()
+    await app.page.reload()
     await expect.poll(() => screen().locator('.profile__follow').textContent()).toContain('已关注')
     expect(Number(await screen().locator('.stat', { hasText: '粉丝' }).locator('b').textContent())).toBe(before + 1)
   })

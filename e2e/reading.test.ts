@@ -1,43 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phonePage } from './browser'
-import { E2E_PASSWORD, startServer, type RunningServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useAppHarness } from './harness'
 import { ARTICLE_TITLES } from '../server/db/seed/texts'
 
-let server: RunningServer
-let browser: Browser
-let page: Page
-const errors: string[] = []
-const dialogs: string[] = []
+const app = useAppHarness()
+const { screen, title, errors, dialogs, openSignedIn } = app
 
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-  page = (await phonePage(browser)).page
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('dialog', (d) => {
-    dialogs.push(d.message())
-    void d.dismiss()
-  })
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-const screen = () => page.locator('.layer:not(.covered):not(.leaving)').last()
-const title = () => screen().locator('.title-bar__title').textContent()
-const db = () => server.app.db
+const db = () => app.server.app.db
 const PAID_ARTICLE = ARTICLE_TITLES[8]
-
-async function openSignedIn(account: string, hash: string) {
-  const res = await fetch(`${server.url}/api/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password: E2E_PASSWORD }) })
-  const record = await res.json()
-  await page.goto(server.url)
-  await page.evaluate((r) => localStorage.setItem('userinfo', JSON.stringify(r)), record)
-  await page.goto(`${server.url}/#/${hash}`)
-  await page.reload()
-}
 
 const article = () => db().selectFrom('contents').select(['cid', 'likes', 'commentsNum', 'text']).where('title', '=', PAID_ARTICLE).executeTakeFirstOrThrow()
 const assets = async (name: string) => (await db().selectFrom('users').select('assets').where('name', '=', name).executeTakeFirstOrThrow()).assets
@@ -53,7 +22,7 @@ describe('reading an article', () => {
     // The seeded reader already likes this article; a newcomer's like counts once.
     await db().deleteFrom('user_actions').where('kind', '=', 'like_content').where('targetId', '=', cid).execute()
     await db().updateTable('contents').set({ likes: 0 }).where('cid', '=', cid).execute()
-    await page.reload()
+    await app.page.reload()
     const like = screen().locator('.footer__icon[aria-label="点赞"]')
     await expect.poll(() => like.getAttribute('class')).not.toContain('liked')
     await like.click()
@@ -80,7 +49,7 @@ describe('reading an article', () => {
     const buy = screen().locator('.goods').getByRole('button', { name: '立即购买' })
     await buy.scrollIntoViewIfNeeded()
     await buy.click()
-    await page.locator('.van-dialog').getByRole('button', { name: '购买' }).click()
+    await app.page.locator('.van-dialog').getByRole('button', { name: '购买' }).click()
     const paid = screen().locator('.paid')
     await expect.poll(() => paid.textContent()).toContain('B+ 树')
     expect(await paid.textContent()).toContain('积分内容')
@@ -88,7 +57,7 @@ describe('reading an article', () => {
     expect(await screen().locator('.goods').count()).toBe(0)
     expect(await assets('reader')).toBe(balance - 20)
 
-    await page.reload()
+    await app.page.reload()
     await expect.poll(() => screen().locator('.paid').textContent()).toContain('B+ 树')
     expect(errors).toEqual([])
   })
@@ -110,8 +79,8 @@ describe('reading an article', () => {
     await expect.poll(() => screen().locator('.comment-item').first().textContent()).toContain('<img src=x onerror=alert(1)>')
     const link = screen().locator('#bad-link, a:has-text("点我")').first()
     if (await link.count()) await link.click({ force: true })
-    await page.waitForTimeout(500)
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await app.page.waitForTimeout(500)
+    expect(await app.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     expect(dialogs).toEqual([])
     const handlers = await screen().evaluate((root) => Array.from(root.querySelectorAll('*')).filter((el) => Array.from(el.attributes).some((a) => /^on/i.test(a.name) || /javascript:/i.test(a.value))).length)
     expect(handlers).toBe(0)

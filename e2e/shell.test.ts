@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, phonePage } from './browser'
-import { startServer, type RunningServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { useAppHarness } from './harness'
 import { ROUTES, routeTitle } from '../app/routes'
 
-let server: RunningServer
-let browser: Browser
-let page: Page
-const errors: string[] = []
+const app = useAppHarness()
 
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-  page = (await phonePage(browser)).page
-  page.on('pageerror', (e) => errors.push(e.message))
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-
-const layer = (path: string) => page.locator(`.layer[data-route="${path}"]:not(.leaving)`)
-const topTitle = () => page.locator('.layer:not(.covered):not(.leaving) .title-bar__title').last()
+const layer = (path: string) => app.page.locator(`.layer[data-route="${path}"]:not(.leaving)`)
+const topTitle = () => app.page.locator('.layer:not(.covered):not(.leaving) .title-bar__title').last()
 
 /** Marks the home screen's DOM and scrolls its first scrolling area, to see both survive. */
 async function markHome(): Promise<number> {
@@ -43,59 +27,59 @@ async function homeState(): Promise<{ marker?: string; scrolled: number }> {
 
 describe('app shell', () => {
   it('opens on the home screen', async () => {
-    await page.goto(server.url)
+    await app.page.goto(app.server.url)
     await expect.poll(() => layer('pages/home/index').count()).toBe(1)
-    expect(await page.locator('#launch').count()).toBe(0)
-    expect(new URL(page.url()).hash).toBe('#/')
+    expect(await app.page.locator('#launch').count()).toBe(0)
+    expect(new URL(app.page.url()).hash).toBe('#/')
   })
 
   it('opens a route with a query under its title; the back arrow returns to a home screen that kept its state', async () => {
     const scrolled = await markHome()
-    await page.evaluate(() => { location.hash = '#/pages/edit/addPost?type=add&section=%E7%BC%96%E7%A8%8B&sectionid=2' })
+    await app.page.evaluate(() => { location.hash = '#/pages/edit/addPost?type=add&section=%E7%BC%96%E7%A8%8B&sectionid=2' })
     await expect.poll(() => topTitle().textContent()).toBe('[编程] - 发布帖子')
-    await page.locator('.layer:not(.covered):not(.leaving) .title-bar__back').last().click()
+    await app.page.locator('.layer:not(.covered):not(.leaving) .title-bar__back').last().click()
     await expect.poll(() => layer('pages/edit/addPost').count()).toBe(0)
-    expect(new URL(page.url()).hash).toBe('#/')
+    expect(new URL(app.page.url()).hash).toBe('#/')
     expect(await homeState()).toEqual({ marker: 'kept', scrolled })
   })
 
   it('closes the top screen with the browser back button too', async () => {
-    await page.evaluate(() => { location.hash = '#/pages/contents/info?cid=1' })
+    await app.page.evaluate(() => { location.hash = '#/pages/contents/info?cid=1' })
     await expect.poll(() => topTitle().textContent()).toBe('文章详情')
-    await page.goBack()
+    await app.page.goBack()
     await expect.poll(() => layer('pages/contents/info').count()).toBe(0)
     expect((await homeState()).marker).toBe('kept')
   })
 
   it('opens a shared link above the home screen, and back leads home', async () => {
-    await page.goto(`${server.url}/#/pages/contents/info?cid=1`)
+    await app.page.goto(`${app.server.url}/#/pages/contents/info?cid=1`)
     await expect.poll(() => topTitle().textContent()).toBe('文章详情')
     expect(await layer('pages/home/index').count()).toBe(1)
-    await page.goBack()
+    await app.page.goBack()
     await expect.poll(() => layer('pages/contents/info').count()).toBe(0)
   })
 
   it('opens every route of the route table with its title', async () => {
     for (const r of ROUTES.filter((x) => !x.bare)) {
-      await page.goto(`${server.url}/#/${r.path}`)
+      await app.page.goto(`${app.server.url}/#/${r.path}`)
       await expect.poll(() => topTitle().textContent(), { message: r.path }).toBe(routeTitle(r, {}))
     }
   })
 
   it('closes the top screen with a swipe from the left edge', async () => {
     // A fresh page load: only the home screen and this one on the stack.
-    await page.goto(`${server.url}/?swipe#/pages/contents/info?cid=1`)
+    await app.page.goto(`${app.server.url}/?swipe#/pages/contents/info?cid=1`)
     await expect.poll(() => topTitle().textContent()).toBe('文章详情')
-    const cdp = await page.context().newCDPSession(page)
+    const cdp = await app.page.context().newCDPSession(app.page)
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
     await touch('touchStart', 5)
     for (const x of [40, 90, 150, 220, 280]) await touch('touchMove', x)
     await touch('touchEnd', 280)
     await expect.poll(() => layer('pages/contents/info').count()).toBe(0)
-    await expect.poll(() => new URL(page.url()).hash).toBe('#/')
+    await expect.poll(() => new URL(app.page.url()).hash).toBe('#/')
   })
 
   it('raised no page errors', () => {
-    expect(errors).toEqual([])
+    expect(app.errors).toEqual([])
   })
 })
