@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import type { DB } from '../schema.js'
 import { hashPassword, randomPassword } from '../../services/passwords.js'
 import { writeConfig } from '../../services/config.js'
-import { ARTICLE_TITLES, articleBody, POST_TEXTS } from './texts.js'
+import { ARTICLE_TITLES, articleBody, POST_TEXTS, POST_TITLES } from './texts.js'
 import { writeCovers } from './pictures.js'
 
 const DAY = 86400
@@ -164,7 +164,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
     const pictures = Array.from({ length: i % 8 }, (_, k) => covers[(i + k) % 12])
     const created = t0 - (32 - i) * DAY / 4
     await db.insertInto('posts').values({
-      sectionId: sectionIds[i % sectionIds.length], authorId: posters[i % posters.length], title: `${POST_TEXTS[i % POST_TEXTS.length].slice(0, 12)}（${i + 1}）`,
+      sectionId: sectionIds[i % sectionIds.length], authorId: posters[i % posters.length], title: i < POST_TITLES.length ? POST_TITLES[i] : `${POST_TITLES[i % POST_TITLES.length]}（${Math.floor(i / POST_TITLES.length) + 1}）`,
       text: POST_TEXTS[i % POST_TEXTS.length], images: JSON.stringify(pictures), created, modified: created,
       status: i === 30 ? 0 : 1, isAds: 0, isTop: i === 5 ? 1 : 0, isrecommend: i % 4 === 0 ? 1 : 0, views: 10 + i * 7, likes: i % 6, commentsNum: 0,
     }).execute()
