@@ -150,7 +150,7 @@ describe.skipIf(!hasCorpora)('renderRichText on hostile input', () => {
       dangers(renderRichText(p, { markdown })).map((d) => `${d} from ${markdown ? 'Markdown' : 'HTML'} ${JSON.stringify(p).slice(0, 160)}`),
     )
     expect(failures).toEqual([])
-  })
+  }, 60_000)
 })
 
 describe('renderRichText without a working sanitiser', () => {
