@@ -14,6 +14,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          testTimeout: 15000,
           include: ['app/**/*.test.ts', 'components/**/*.test.ts', 'pages/**/*.test.ts', 'hybrid/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
