@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 
@@ -15,7 +17,8 @@ const vantLocalIcons = {
 }
 
 export default defineConfig({
-  plugins: [vue(), vantLocalIcons],
+  // Only the Vant components a template uses are bundled; their styles come with Vant's one style sheet.
+  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), vantLocalIcons],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },

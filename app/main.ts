@@ -2,7 +2,6 @@
 // root app with the home screen.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import Vant from 'vant'
 import 'vant/lib/index.css'
 import './theme.css'
 import App from './App.vue'
@@ -36,8 +35,7 @@ app.provide(NET_KEY, $Net)
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
 
-// 2. The shared components by name.
-app.use(Vant)
+// 2. The shared components by name (Vant's controls are imported where templates use them).
 registerSharedComponents(app)
 
 // 3. The permission explanations.
