@@ -13,6 +13,8 @@ export interface HomeContext {
   refreshUnread(): Promise<void>
   /** Loads both once, whoever asks first. */
   ensure(): void
+  /** The tab the home screen shows; a hidden tab pauses what moves by itself. */
+  activeTab: Ref<string>
 }
 
 const KEY: InjectionKey<HomeContext> = Symbol('home')
@@ -71,7 +73,7 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>): HomeCo
     void refreshUnread()
   }
 
-  return { me, isLoginding, loadMe, refreshUnread, ensure }
+  return { me, isLoginding, loadMe, refreshUnread, ensure, activeTab: ref('home') }
 }
 
 export function provideHomeContext(ctx: HomeContext): void {
