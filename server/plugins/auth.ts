@@ -3,7 +3,7 @@
 // while the client learns that its stored login is stale.
 import fp from 'fastify-plugin'
 import type { Viewer } from '../services/permissions.js'
-import { findSessionUser } from '../services/sessions.js'
+import { findSessionUser } from '../services/auth/sessions.js'
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../app.js'
-import { checkCaptcha } from '../services/captcha.js'
+import { checkCaptcha } from '../services/auth/captcha.js'
 import { createTestApp, DEMO_PASSWORD, type TestApp } from '../test/helpers.js'
 
 let t: TestApp

@@ -4,7 +4,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { DB } from '../schema.js'
-import { hashPassword, randomPassword } from '../../services/passwords.js'
+import { hashPassword, randomPassword } from '../../services/auth/passwords.js'
 import { writeConfig } from '../../services/config.js'
 import { ARTICLE_TITLES, articleBody, POST_TEXTS, POST_TITLES } from './texts.js'
 import { writeCovers } from './pictures.js'

@@ -4,8 +4,8 @@
 // CAPTCHA_TEST_ANSWER (unset by default): when set, every captcha shows and expects that text, so that
 // browser tests can get past it. Never set it on a server people use.
 import { randomBytes, randomInt } from 'node:crypto'
-import type { DB } from '../db/schema.js'
-import { now } from './clock.js'
+import type { DB } from '../../db/schema.js'
+import { now } from '../clock.js'
 import { checkSecret, hashSecret } from './codes.js'
 import { CAPTCHA_CHARS, drawCaptcha } from './captcha-draw.js'
 
@@ -15,7 +15,7 @@ export interface CaptchaTable {
   expires: number
 }
 
-declare module '../db/schema.js' {
+declare module '../../db/schema.js' {
   interface Database {
     auth_captchas: CaptchaTable
   }

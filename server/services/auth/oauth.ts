@@ -6,9 +6,9 @@
 // The token reply must carry `access_token` and the provider's user id as `openid`, `unionid`, `uid`,
 // `user_id` or `sub` (or the user-info reply must, as one of those or `id`).
 import type { Generated } from 'kysely'
-import type { DB } from '../db/schema.js'
-import { badRequest } from '../errors.js'
-import { now } from './clock.js'
+import type { DB } from '../../db/schema.js'
+import { badRequest } from '../../errors.js'
+import { now } from '../clock.js'
 
 export interface LinkedAccountTable {
   id: Generated<number>
@@ -24,7 +24,7 @@ export interface OAuthStateTable {
   expires: number
 }
 
-declare module '../db/schema.js' {
+declare module '../../db/schema.js' {
   interface Database {
     linked_accounts: LinkedAccountTable
     oauth_states: OAuthStateTable

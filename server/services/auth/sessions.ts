@@ -1,6 +1,6 @@
-import type { DB } from '../db/schema.js'
+import type { DB } from '../../db/schema.js'
 import { hashToken, newToken } from './passwords.js'
-import { now } from './clock.js'
+import { now } from '../clock.js'
 
 export async function createSession(db: DB, uid: number): Promise<string> {
   const token = newToken()

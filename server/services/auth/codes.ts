@@ -3,9 +3,9 @@
 import { randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import type { Generated } from 'kysely'
-import type { DB } from '../db/schema.js'
-import type { Sender } from './sender.js'
-import { now } from './clock.js'
+import type { DB } from '../../db/schema.js'
+import type { Sender } from '../sender.js'
+import { now } from '../clock.js'
 
 export interface CodeTable {
   id: Generated<number>
@@ -19,7 +19,7 @@ export interface CodeTable {
   used: number
 }
 
-declare module '../db/schema.js' {
+declare module '../../db/schema.js' {
   interface Database {
     auth_codes: CodeTable
   }

@@ -1,10 +1,10 @@
 // Accounts: the rules for names, addresses and passwords, creating users and the login record.
 import { randomBytes } from 'node:crypto'
 import { sql } from 'kysely'
-import type { LoginRecord } from '../../contract/records.js'
-import type { DB } from '../db/schema.js'
-import { badRequest, conflict } from '../errors.js'
-import { now } from './clock.js'
+import type { LoginRecord } from '../../../contract/records.js'
+import type { DB } from '../../db/schema.js'
+import { badRequest, conflict } from '../../errors.js'
+import { now } from '../clock.js'
 import { hashPassword, randomPassword } from './passwords.js'
 import { createSession } from './sessions.js'
 
