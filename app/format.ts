@@ -1,5 +1,5 @@
 // Display helpers shared by the screens.
-import type { LoginRecord, ShopGoods, UserSummary } from '@/contract/records'
+import type { ShopGoods } from '@/contract/records'
 
 /** Times are Unix seconds. Recent times read relatively, older ones as a date. */
 export function formatDate(time: number | string | null | undefined, nowMs = Date.now()): string {
@@ -61,10 +61,7 @@ export function replaceSpecialChar(text: string | null | undefined): string {
     .trim()
 }
 
-export function displayName(u: Pick<LoginRecord | UserSummary, 'name' | 'screenName'> | null | undefined): string {
-  if (!u) return ''
-  return u.screenName ? u.screenName : u.name
-}
+export { displayName } from '@/contract/rules/users'
 
 /** The whole-number part of price × factor: the fraction is dropped, never rounded. */
 export function vipPrice(goods: Pick<ShopGoods, 'price' | 'vipDiscount'>): number {

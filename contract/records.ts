@@ -205,10 +205,16 @@ export interface Page<T> {
   hasMore: boolean
 }
 
+/** Deepest page a list serves; further pages would only be slow scans of nothing. */
+export const PAGE_MAX = 10000
+
 export const PageQuery = Type.Object({
-  page: Type.Optional(Type.Integer({ minimum: 1, default: 1 })),
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: PAGE_MAX, default: 1 })),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50, default: 10 })),
 })
+
+/** A record id in a path or query: a positive integer the databases can hold. */
+export const Id = Type.Integer({ minimum: 1, maximum: 2147483647 })
 
 /** Picture layouts of an article in lists; `mable` picks one by the number of pictures. */
 export const ABCIMG_KINDS = [

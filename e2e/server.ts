@@ -15,7 +15,8 @@ export interface RunningServer {
 }
 
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const clientDir = resolve('dist')
+  // E2E_CLIENT_DIR lets several checkouts' builds run side by side; the default is the normal build.
+  const clientDir = resolve(process.env.E2E_CLIENT_DIR || 'dist')
   if (!existsSync(join(clientDir, 'index.html'))) throw new Error('The client is not built: run `npm run build` first')
   const dir = mkdtempSync(join(tmpdir(), 'app-e2e-'))
   const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD: E2E_PASSWORD, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'silent', CLIENT_DIR: clientDir, ...env })

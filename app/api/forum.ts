@@ -1,6 +1,7 @@
 // Circles, posts and post comments.
 import type { Page, Post, Section } from '@/contract/records'
-import type { Moderator, PostAction, PostComment, PostDetail, PostTab, SectionDetail } from '@/contract/forum'
+import type { Moderator, PostComment, PostDetail, PostTab, SectionDetail } from '@/contract/forum'
+import type { PostAction } from '@/contract/rules/forum'
 import { del, get, post } from '../request'
 
 interface Paging {

@@ -2,8 +2,7 @@
 // and which texts it refuses before asking the server.
 import { link } from '@/app/paths'
 import type { Query } from '@/app/routes'
-
-export const COMMENT_MAX = 1000
+import { COMMENT_MAX } from '@/contract/rules/content'
 
 export interface ComposerTarget {
   /** The article commented on. */

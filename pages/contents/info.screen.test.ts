@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/app/test/mount'
 import { disableUrlMirroring, resetForTests } from '@/app/nav'
-import type { ContentDetail } from '@/app/api/content'
+import type { ContentDetail } from '@/contract/content'
 import type { AppConfig } from '@/contract/records'
 import Info from './info.vue'
 

@@ -2,6 +2,7 @@
 // the reward amounts, and the texts built from the article's records.
 import type { Meta, UserSummary } from '@/contract/records'
 import { getLv, lvImg } from '@/app/format'
+import { mayDeleteContent } from '@/contract/rules/content'
 
 /** Display name of the author; an account without any name has been closed. */
 export function authorName(user: Pick<UserSummary, 'screenName' | 'name'> | null | undefined): string {
@@ -43,8 +44,8 @@ export function moreEntries(v: MoreViewer): { action: MoreAction; text: string }
     ['follow', v.isFollow === 0 && !own],
     ['unfollow', v.isFollow === 1],
     ['edit', own || v.group === 'administrator' || v.group === 'editor'],
-    ['delete', own && v.group !== 'administrator' && v.allowDelete === 1],
-    ['adminDelete', v.group === 'administrator' && v.allowDelete === 1],
+    ['delete', v.group !== 'administrator' && mayDeleteContent(v, v.authorId, v.allowDelete)],
+    ['adminDelete', v.group === 'administrator' && mayDeleteContent(v, v.authorId, v.allowDelete)],
   ]
   return shown.filter(([, on]) => on).map(([action]) => ({ action, text: MORE_TEXT[action] }))
 }

@@ -1,5 +1,5 @@
 // Post detail rules: the entries of the manage sheet, the picture layout and the state notices.
-import { mayDoPostAction, type PostAction, type PostActor } from '@/contract/forum'
+import { mayDoPostAction, type PostAction, type PostActor } from '@/contract/rules/forum'
 import type { Post } from '@/contract/records'
 
 const STAFF_GROUPS: readonly string[] = ['administrator', 'editor']

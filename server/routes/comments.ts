@@ -2,9 +2,11 @@
 // The text is stored as written; every screen escapes it when it shows it.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
+import { CommentDraft } from '../../contract/content.js'
 import { Comment, Page, PageQuery } from '../../contract/records.js'
 import { badRequest, notFound, tooMany } from '../errors.js'
-import { COMMENT_MAX, toComments } from '../services/article-comments.js'
+import { COMMENT_MAX } from '../../contract/rules/content.js'
+import { toComments } from '../services/article-comments.js'
 import { now } from '../services/clock.js'
 import { requireUser } from '../services/permissions.js'
 
@@ -27,7 +29,7 @@ const comments: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/comments', {
     schema: {
       tags: ['comments'],
-      body: Type.Object({ cid: Type.Integer({ minimum: 1 }), parent: Type.Optional(Type.Integer({ minimum: 0 })), text: Type.String({ maxLength: COMMENT_MAX * 4 }) }),
+      body: CommentDraft,
       response: { 200: Comment },
     },
   }, async (req) => {

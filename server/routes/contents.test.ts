@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ARTICLE_TITLES } from '../db/seed/texts.js'
 import { writeConfig } from '../services/config.js'
+import { mayDeleteContent } from '../../contract/rules/content.js'
 
 let t: TestApp
 const tokens: Record<string, string> = {}
@@ -150,6 +151,21 @@ describe('deleting an article', () => {
     expect((await call('DELETE', `/api/contents/${cid}`, author.name)).statusCode).toBe(200)
     expect((await t.app.inject({ method: 'GET', url: `/api/contents/${cid}` })).statusCode).toBe(404)
   })
+
+  // The client hides the entry by the same rule: every group, author or not, with the switch on and off.
+  it.each(['admin', 'editor', 'writer', 'reader'].flatMap((who) => [0, 1].map((allowDelete) => [who, allowDelete] as const)))(
+    'answers %s with allowDelete %i as the shared rule says', async (who, allowDelete) => {
+      const writer = await user('writer')
+      const { cid } = await db().insertInto('contents').values({
+        title: '待删除的文章', text: '正文', authorId: writer.uid, created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0,
+        isswiper: 0, abcimg: 'mable', views: 0, likes: 0, commentsNum: 0, marks: 0, hideText: '',
+      }).returning('cid').executeTakeFirstOrThrow()
+      const viewer = await db().selectFrom('users').select(['uid', 'groupKey']).where('name', '=', who).executeTakeFirstOrThrow()
+      await writeConfig(db(), 'allowDelete', allowDelete)
+      const res = await call('DELETE', `/api/contents/${cid}`, who)
+      await writeConfig(db(), 'allowDelete', 1)
+      expect(res.statusCode).toBe(mayDeleteContent({ uid: viewer.uid, group: viewer.groupKey }, writer.uid, allowDelete) ? 200 : 403)
+    })
 
   it('lets an administrator delete any article, with its comments and likes', async () => {
     const cid = await cidOf(9)

@@ -1,33 +1,19 @@
 // One article as its detail screen reads it, and what a reader does to it: like, mark, reward, delete.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Page, PageQuery, ShopGoods, UserSummary } from '../../contract/records.js'
+import { ContentDetail, LikeReply, MarkReply, RewardReply, RewardRow } from '../../contract/content.js'
+import { Id, Page, PageQuery } from '../../contract/records.js'
+import { mayDeleteContent } from '../../contract/rules/content.js'
 import type { DB } from '../db/schema.js'
 import { badRequest, forbidden, notFound } from '../errors.js'
 import { now } from '../services/clock.js'
 import { readConfig } from '../services/config.js'
 import { toContents } from '../services/contents.js'
 import { transfer } from '../services/ledger.js'
-import { isAdmin, isStaff, requireUser, type Viewer } from '../services/permissions.js'
+import { isStaff, requireUser, type Viewer } from '../services/permissions.js'
 import { attachedGoods, bannerAd, emptyHidden, maySeeHidden, REWARD_KIND, rewardPage, rewardSummary, viewerStates } from '../services/reading.js'
 
-const Params = Type.Object({ cid: Type.Integer({ minimum: 1 }) })
-const Flag = Type.Integer()
-
-const RewardEntry = Type.Object({ userJson: UserSummary, amount: Type.Integer(), created: Type.Integer() })
-const RewardSummary = Type.Object({ rewardLog: Type.Array(RewardEntry), rewardTotal: Type.Integer() })
-
-export const ContentDetail = Type.Composite([Content, RewardSummary, Type.Object({
-  isLikes: Flag,
-  isMark: Flag,
-  isFollow: Flag,
-  shopList: Type.Array(Type.Composite([ShopGoods, Type.Object({ isBuy: Flag })])),
-  isBuy: Flag,
-  shopValue: Type.String(),
-  shopIsMd: Flag,
-  rewardAmounts: Type.Array(Type.Integer()),
-  bannerAdsInfo: Type.Union([Type.Object({ id: Type.Integer(), title: Type.String(), img: Type.String(), link: Type.String() }), Type.Null()]),
-})])
+const Params = Type.Object({ cid: Id })
 
 /** The amounts a reader may give, from the server setting (a JSON list of whole numbers). */
 export function rewardAmounts(setting: unknown): number[] {
@@ -98,7 +84,7 @@ const contents: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.post('/contents/:cid/like', {
-    schema: { tags: ['contents'], params: Params, response: { 200: Type.Object({ isLikes: Flag, likes: Type.Integer(), added: Type.Boolean() }) } },
+    schema: { tags: ['contents'], params: Params, response: { 200: LikeReply } },
   }, async (req) => {
     const viewer = requireUser(req)
     const row = await readable(db, viewer, req.params.cid)
@@ -106,7 +92,7 @@ const contents: FastifyPluginAsyncTypebox = async (app) => {
     return { isLikes: 1, likes: await counter(db, row.cid, 'likes'), added }
   })
 
-  const markReply = { 200: Type.Object({ isMark: Flag, marks: Type.Integer() }) }
+  const markReply = { 200: MarkReply }
   app.post('/contents/:cid/mark', { schema: { tags: ['contents'], params: Params, response: markReply } }, async (req) => {
     const viewer = requireUser(req)
     const row = await readable(db, viewer, req.params.cid)
@@ -124,7 +110,7 @@ const contents: FastifyPluginAsyncTypebox = async (app) => {
     schema: {
       tags: ['contents'], params: Params,
       body: Type.Object({ amount: Type.Integer() }),
-      response: { 200: Type.Composite([RewardSummary, Type.Object({ balance: Type.Integer() })]) },
+      response: { 200: RewardReply },
     },
   }, async (req) => {
     const viewer = requireUser(req)
@@ -138,7 +124,7 @@ const contents: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.get('/contents/:cid/rewards', {
-    schema: { tags: ['contents'], params: Params, querystring: PageQuery, response: { 200: Page(Type.Composite([RewardEntry, Type.Object({ id: Type.Integer() })])) } },
+    schema: { tags: ['contents'], params: Params, querystring: PageQuery, response: { 200: Page(RewardRow) } },
   }, async (req) => {
     const row = await readable(db, req.viewer, req.params.cid)
     return rewardPage(db, row.cid, req.query.page ?? 1, req.query.limit ?? 10)
@@ -149,8 +135,7 @@ const contents: FastifyPluginAsyncTypebox = async (app) => {
     const row = await db.selectFrom('contents').select(['cid', 'authorId']).where('cid', '=', req.params.cid).executeTakeFirst()
     if (!row) throw notFound('文章不存在或已被删除')
     const { app: config } = await readConfig(db)
-    const mayDelete = isAdmin(viewer) || (row.authorId === viewer.uid && config.allowDelete === 1)
-    if (!mayDelete) throw forbidden('没有权限删除这篇文章')
+    if (!mayDeleteContent({ uid: viewer.uid, group: viewer.groupKey }, row.authorId, config.allowDelete)) throw forbidden('没有权限删除这篇文章')
     await db.transaction().execute(async (trx) => {
       await trx.deleteFrom('relationships').where('cid', '=', row.cid).execute()
       await trx.deleteFrom('comments').where('cid', '=', row.cid).execute()

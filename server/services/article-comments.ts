@@ -1,13 +1,10 @@
 // Article comments as `Comment` records: the commenter, the article title and the answered comment.
-import type { Comment, UserSummary } from '../../contract/records.js'
+import type { Comment } from '../../contract/records.js'
+import { displayName } from '../../contract/rules/users.js'
 import type { CommentTable, DB } from '../db/schema.js'
 import { loadUserSummaries } from './users.js'
 
 export type CommentRow = Omit<CommentTable, 'coid'> & { coid: number }
-
-export const COMMENT_MAX = 1000
-
-const displayName = (u: UserSummary | null | undefined) => (u ? u.screenName || u.name : '')
 
 export async function toComments(db: DB, rows: CommentRow[]): Promise<Comment[]> {
   if (rows.length === 0) return []

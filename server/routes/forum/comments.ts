@@ -2,13 +2,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { Page, PageQuery } from '../../../contract/records.js'
-import { COMMENT_MAX, PostComment } from '../../../contract/forum.js'
+import { PostComment } from '../../../contract/forum.js'
+import { POST_COMMENT_MAX } from '../../../contract/rules/forum.js'
 import type { DB, PostCommentTable } from '../../db/schema.js'
 import { badRequest, forbidden, notFound } from '../../errors.js'
 import { now } from '../../services/clock.js'
 import { requireUser } from '../../services/permissions.js'
 import { goneUser, loadUserSummaries } from '../../services/users.js'
-import { displayUserName, findVisiblePost, postActor } from './repo.js'
+import { displayName } from '../../../contract/rules/users.js'
+import { findVisiblePost, postActor } from './repo.js'
 
 const Id = Type.Object({ id: Type.Integer({ minimum: 1 }) })
 type CommentRow = Omit<PostCommentTable, 'id'> & { id: number }
@@ -23,7 +25,7 @@ async function toComments(db: DB, rows: CommentRow[]): Promise<PostComment[]> {
     return {
       id: r.id, postId: r.postId, parent: r.parent, authorId: r.authorId, text: r.text, created: r.created, likes: r.likes,
       userJson: users.get(r.authorId) ?? goneUser(r.authorId),
-      parentComment: p ? { id: p.id, name: displayUserName(users.get(p.authorId)), text: p.text } : null,
+      parentComment: p ? { id: p.id, name: displayName(users.get(p.authorId)), text: p.text } : null,
     }
   })
 }
@@ -39,7 +41,7 @@ const comments: FastifyPluginAsyncTypebox = async (app) => {
     return { list: await toComments(db, rows.slice(0, limit)), page, limit, hasMore: rows.length > limit }
   })
 
-  const Body = Type.Object({ text: Type.String({ maxLength: COMMENT_MAX * 4 }), parent: Type.Optional(Type.Integer({ minimum: 0 })) })
+  const Body = Type.Object({ text: Type.String({ maxLength: POST_COMMENT_MAX * 4 }), parent: Type.Optional(Type.Integer({ minimum: 0 })) })
   app.post('/forum/posts/:id/comments', { schema: { tags: ['forum'], params: Id, body: Body, response: { 200: PostComment } } }, async (req) => {
     const viewer = requireUser(req)
     const { post } = await findVisiblePost(db, viewer, req.params.id)
@@ -47,7 +49,7 @@ const comments: FastifyPluginAsyncTypebox = async (app) => {
     if (post.status !== 1) throw badRequest('帖子还在审核中，暂不能评论')
     const text = req.body.text.trim()
     if (!text) throw badRequest('评论内容不能为空')
-    if (Array.from(text).length > COMMENT_MAX) throw badRequest(`评论不能超过${COMMENT_MAX}字`)
+    if (Array.from(text).length > POST_COMMENT_MAX) throw badRequest(`评论不能超过${POST_COMMENT_MAX}字`)
     const parent = req.body.parent ?? 0
     if (parent > 0) {
       const answered = await db.selectFrom('post_comments').select('id').where('id', '=', parent).where('postId', '=', post.id).executeTakeFirst()

@@ -1,6 +1,6 @@
 // The forum's SQL: circles with their counts, the viewer's standing in a circle, visible posts.
-import type { Section, UserSummary } from '../../../contract/records.js'
-import { maySeeHiddenPost, type PostActor } from '../../../contract/forum.js'
+import type { Section } from '../../../contract/records.js'
+import { maySeeHiddenPost, type PostActor } from '../../../contract/rules/forum.js'
 import type { DB, PostTable, SectionTable } from '../../db/schema.js'
 import { notFound } from '../../errors.js'
 import { isStaff, moderationLevel, type Viewer } from '../../services/permissions.js'
@@ -75,8 +75,4 @@ export async function addAction(db: DB, uid: number, kind: string, targetId: num
   const res = await db.insertInto('user_actions').values({ uid, kind, targetId, created })
     .onConflict((oc) => oc.columns(['uid', 'kind', 'targetId']).doNothing()).executeTakeFirst()
   return Number(res.numInsertedOrUpdatedRows ?? 0) > 0
-}
-
-export function displayUserName(u: UserSummary | undefined): string {
-  return u ? u.screenName || u.name : ''
 }

@@ -1,0 +1,11 @@
+// How people are named, the same on every screen and in every server reply.
+
+interface Named {
+  name: string
+  screenName: string
+}
+
+/** The name a person is shown by: their display name, else their account name. */
+export function displayName(u: Named | null | undefined): string {
+  return u ? u.screenName || u.name : ''
+}
