@@ -1,0 +1,20 @@
+// Per-user limits on writes, counted before the work is done, in the shared counters so that every
+// server process over one database counts the same writes.
+import type { DB } from '../db/schema.js'
+import { hitOrRefuse, type Limit } from './throttle.js'
+
+/** How many writes of each kind one user may make within the window (seconds). */
+export const WRITE_LIMITS = {
+  comment: { max: 10, window: 60 },
+  post: { max: 5, window: 300 },
+  action: { max: 120, window: 60 },
+  reward: { max: 20, window: 60 },
+  upload: { max: 30, window: 60 },
+} as const satisfies Record<string, Omit<Limit, 'key'>>
+
+export type WriteKind = keyof typeof WRITE_LIMITS
+
+/** Counts one write of this kind by the user; refuses with 429 once the user is over the limit. */
+export async function limitWrite(db: DB, uid: number, kind: WriteKind): Promise<void> {
+  await hitOrRefuse(db, [{ key: `write:${kind}:${uid}`, ...WRITE_LIMITS[kind] }])
+}
