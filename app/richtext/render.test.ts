@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser is judged in jsdom, a DOM that DOMPurify supports and that fetches and runs nothing here.
 import { describe, expect, it, vi } from 'vitest'
-import { corpusLines, corpusText, hasCorpora } from '@/app/test/corpora'
+import { corpusLines, corpusText } from '@/app/test/corpora'
 import { markdownToHtml } from './markdown'
 import { renderRichText } from './render'
 
@@ -123,8 +123,8 @@ function dangers(html: string): string[] {
   return found
 }
 
-const dompurifyCases = hasCorpora ? (JSON.parse(corpusText('dompurify/expect.json')) as { payload: string }[]).map((c) => c.payload) : []
-const intruderLines = hasCorpora ? ['xss-intruders.txt', 'xss-polyglots.txt'].flatMap((f) => corpusLines(`payloadsallthethings/${f}`)) : []
+const dompurifyCases = (JSON.parse(corpusText('dompurify/payloads.json')) as { payload: string }[]).map((c) => c.payload)
+const intruderLines = ['xss-intruders.txt', 'xss-polyglots.txt'].flatMap((f) => corpusLines(`payloadsallthethings/${f}`))
 
 // happy-dom's own parser breaks on a few payloads (it hangs on a <template> inside an SVG <title>): those
 // cannot be judged here, only in a browser. A round trip through innerHTML finds them without hanging.
@@ -138,7 +138,7 @@ function testDomParses(html: string): boolean {
   }
 }
 
-describe.skipIf(!hasCorpora)('renderRichText on hostile input', () => {
+describe('renderRichText on hostile input', () => {
   it.each([
     ['DOMPurify\'s own test payloads', dompurifyCases],
     ['the XSS intruder and polyglot lists', intruderLines],
