@@ -2,6 +2,7 @@
 // it stays non-negative, and every change leaves its ledger record.
 import type { Kysely, Transaction } from 'kysely'
 import type { Database } from '../db/schema.js'
+import { isPostgres } from '../db/columns.js'
 import { HttpError } from '../errors.js'
 import { now } from './clock.js'
 
@@ -40,6 +41,34 @@ export async function move(trx: Executor, m: Movement, currencyName?: string): P
   return row.assets
 }
 
+const DEADLOCK = '40P01'
+export const MOVEMENT_ATTEMPTS = 4
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Runs `work` as one transaction that first locks the rows of `uids` in uid order, so that movements
+ * crossing between the same users queue instead of deadlocking. A deadlock that other locks still
+ * cause (PostgreSQL rolls one side back) is retried a few times after a short random pause. SQLite
+ * lets one writer in at a time, so it needs no row locks.
+ */
+export async function movementTransaction<T>(db: Kysely<Database>, uids: number[], work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+  const order = [...new Set(uids)].sort((a, b) => a - b)
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction().execute(async (trx) => {
+        if (isPostgres(trx) && order.length > 1) {
+          await trx.selectFrom('users').select('uid').where('uid', 'in', order).orderBy('uid').forUpdate().execute()
+        }
+        return work(trx)
+      })
+    } catch (e) {
+      if ((e as { code?: unknown }).code !== DEADLOCK || attempt >= MOVEMENT_ATTEMPTS) throw e
+      await pause(5 + Math.random() * 20 * attempt)
+    }
+  }
+}
+
 /** Moves points from one user to another (a reward, a purchase) atomically. */
 export async function transfer(
   db: Kysely<Database>,
@@ -47,7 +76,7 @@ export async function transfer(
   currencyName?: string,
 ): Promise<number> {
   if (t.amount <= 0) throw new HttpError(400, 'bad_amount', '数额不正确')
-  return db.transaction().execute(async (trx) => {
+  return movementTransaction(db, [t.from, t.to], async (trx) => {
     const balance = await move(trx, { uid: t.from, amount: -t.amount, kind: t.kind, refId: t.refId, note: t.note }, currencyName)
     if (t.to !== t.from) await move(trx, { uid: t.to, amount: t.amount, kind: `${t.kind}_in`, refId: t.refId, note: t.note })
     return balance
