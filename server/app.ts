@@ -36,14 +36,45 @@ export interface AppDeps {
   logStream?: NodeJS.WritableStream
 }
 
+/**
+ * The largest JSON body a route takes unless it sets its own `bodyLimit`; uploads are multipart and
+ * capped by UPLOAD_MAX_MB instead.
+ */
+export const JSON_BODY_LIMIT = 256 * 1024
+/** No request of ours nests this deep; deeper bodies are refused before a parser builds them. */
+export const JSON_MAX_DEPTH = 32
+
+/** Whether the arrays and objects of JSON text nest deeper than `max`, judged without parsing it. */
+export function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true
+    } else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return false
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps
   const app = Fastify({
     logger: deps.logger === false ? false : { ...loggerOptions(settings.logLevel), ...(deps.logStream ? { stream: deps.logStream } : {}) },
     trustProxy: settings.trustProxy,
-    bodyLimit: 2 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
   }).withTypeProvider<TypeBoxTypeProvider>()
+
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeper(body as string, JSON_MAX_DEPTH)) return done(new HttpError(400, 'too_deep', '请求内容层级过深'), undefined)
+    parseJson(req, body as string, done)
+  })
 
   app.decorate('db', deps.db)
   app.decorate('dialect', deps.dialect)
@@ -89,6 +120,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       return reply.status(500).send({ code: 'server_error', msg: '服务器开小差了，请稍后再试' })
     }
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return reply.status(413).send({ code: 'too_large', msg: '文件太大' })
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.status(413).send({ code: 'too_large', msg: '提交的内容太长' })
     return reply.status(status).send({ code: err.code ?? 'error', msg: status === 404 ? '内容不存在' : '请求无法完成' })
   })
 
