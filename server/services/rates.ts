@@ -18,3 +18,14 @@ export type WriteKind = keyof typeof WRITE_LIMITS
 export async function limitWrite(db: DB, uid: number, kind: WriteKind): Promise<void> {
   await hitOrRefuse(db, [{ key: `write:${kind}:${uid}`, ...WRITE_LIMITS[kind] }])
 }
+
+/** The shortest time (seconds) between two writes of a kind by one user. */
+export const WRITE_INTERVALS = { comment: 5 } as const
+
+/**
+ * Refuses with 429 a second write of this kind by the user within its interval. The hit is counted
+ * before the work in one statement, so of parallel writes only the first passes.
+ */
+export async function limitInterval(db: DB, uid: number, kind: keyof typeof WRITE_INTERVALS, what = '操作'): Promise<void> {
+  await hitOrRefuse(db, [{ key: `interval:${kind}:${uid}`, max: 1, window: WRITE_INTERVALS[kind] }], what)
+}
