@@ -1,6 +1,7 @@
-// Code highlighting with a fixed set of common languages: the full highlight.js bundle would add about
-// a megabyte to the reading screens, and auto-detection is both faster and better among fewer candidates.
+// Code highlighting with a fixed set of common languages, loaded only for content that has code: the full
+// highlight.js bundle would add about a megabyte to the reading screens.
 import hljs from 'highlight.js/lib/core'
+import 'highlight.js/styles/github.css'
 import bash from 'highlight.js/lib/languages/bash'
 import c from 'highlight.js/lib/languages/c'
 import cpp from 'highlight.js/lib/languages/cpp'
@@ -36,7 +37,10 @@ const LANGUAGES = {
 for (const [name, language] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, language)
 hljs.registerAliases(['vue', 'svelte'], { languageName: 'xml' })
 
-// Auto-detection runs every grammar over the text; past this size plain text is the better trade.
+// Auto-detection runs each candidate grammar over the whole text, so an untagged block is guessed among
+// the languages people paste most; a block tagged with any registered language is highlighted as such.
+const AUTO_CANDIDATES = ['javascript', 'typescript', 'python', 'bash', 'json', 'xml', 'css', 'sql', 'java']
+// Past this size plain text is the better trade.
 const AUTO_LIMIT = 20000
 
 function escapeHtml(text: string): string {
@@ -48,5 +52,5 @@ export function highlightCode(code: string, lang = ''): string {
   const name = lang.trim().toLowerCase()
   if (name && hljs.getLanguage(name)) return hljs.highlight(code, { language: name, ignoreIllegals: true }).value
   if (code.length > AUTO_LIMIT) return escapeHtml(code)
-  return hljs.highlightAuto(code).value
+  return hljs.highlightAuto(code, AUTO_CANDIDATES).value
 }

@@ -1,21 +1,8 @@
-// TeX formulas: `$…$` inline, `$$…$$` displayed (on its own lines or inside a paragraph), drawn by KaTeX.
-import katex from 'katex'
+// TeX formulas in Markdown: `$…$` inline, `$$…$$` displayed (on its own lines or inside a paragraph). The
+// drawing is passed in, so that KaTeX loads only for content that has formulas.
 import type { MarkdownIt, StateBlock, StateInline } from 'markdown-it'
 
 const DOLLAR = 0x24
-
-/** KaTeX markup for a formula; a formula KaTeX cannot read is shown as its source in red, not thrown. */
-export function renderTex(tex: string, displayMode: boolean): string {
-  return katex.renderToString(tex, {
-    displayMode,
-    throwOnError: false,
-    strict: false,
-    trust: false,
-    // Keeps a hostile \rule or \kern from drawing a box wider than any screen.
-    maxSize: 40,
-    maxExpand: 500,
-  })
-}
 
 function isSpace(ch: string | undefined): boolean {
   return ch === undefined || /\s/.test(ch)
@@ -86,7 +73,9 @@ function mathBlock(state: StateBlock, startLine: number, endLine: number, silent
   return true
 }
 
-export function mathPlugin(md: MarkdownIt): void {
+export type TexRenderer = (tex: string, displayMode: boolean) => string
+
+export function mathPlugin(md: MarkdownIt, renderTex: TexRenderer): void {
   md.inline.ruler.before('escape', 'math_inline', mathInline)
   md.block.ruler.before('fence', 'math_block', mathBlock, { alt: ['paragraph', 'reference', 'blockquote', 'list'] })
   md.renderer.rules.math_inline = (tokens, idx) => renderTex(tokens[idx].content, tokens[idx].markup === '$$')

@@ -9,7 +9,7 @@ function parse(html: string): HTMLElement {
   return new DOMParser().parseFromString(`<!DOCTYPE html><body>${html}`, 'text/html').body
 }
 
-const render = (source: string, markdown = true, lazy = false) => parse(renderRichText(source, { markdown, lazy }))
+const render = async (source: string, markdown = true, lazy = false) => parse(await renderRichText(source, { markdown, lazy }))
 
 describe('renderRichText builds', () => {
   it.each<[string, string, boolean, string, string?]>([
@@ -32,8 +32,8 @@ describe('renderRichText builds', () => {
     ['html: the editor pages\' code blocks', '<div class="ql-code-block-container"><select class="ql-ui"><option>JS</option></select><div class="ql-code-block" data-language="javascript">let a</div><div class="ql-code-block" data-language="javascript">a = 1</div></div>', false, 'pre.rt-code .hljs-keyword', 'let'],
     ['html: a table in a sideways-scrolling box', '<table><tr><td>1</td></tr></table>', false, '.rt-table > table td', '1'],
     ['html: hidden text', '<p>[hide]<b>秘密</b>[/hide]</p>', false, '.rt-hide > b', '秘密'],
-  ])('%s', (_, source, markdown, selector, text) => {
-    const found = render(source, markdown).querySelector(selector)
+  ])('%s', async (_, source, markdown, selector, text) => {
+    const found = (await render(source, markdown)).querySelector(selector)
     expect(found).not.toBeNull()
     if (text !== undefined) expect(found?.textContent?.trim()).toBe(text)
   })
@@ -41,8 +41,8 @@ describe('renderRichText builds', () => {
   it.each([
     ['```ts\ninterface A {\n  a: 1\n}\n```', 'interface A {\n  a: 1\n}'],
     ['```\nSELECT 1;\n-- [paopao:哈哈]\n```', 'SELECT 1;\n-- [paopao:哈哈]'],
-  ])('a code block with nothing but its code (no language name, no line numbers): %j', (source, code) => {
-    const pre = render(source).querySelector('pre')
+  ])('a code block with nothing but its code (no language name, no line numbers): %j', async (source, code) => {
+    const pre = (await render(source)).querySelector('pre')
     expect(pre?.children).toHaveLength(1)
     expect(pre?.textContent).toBe(code)
   })
@@ -59,8 +59,8 @@ describe('renderRichText keeps literal', () => {
     ['a hidden-text marker in code', '`[hide]x[/hide]`', true, '[hide]x[/hide]'],
     ['an unclosed hidden-text marker', '[hide]只有开头', true, '[hide]只有开头'],
     ['Markdown and formulas in HTML mode', '# 标题 $x$ **粗**', false, '# 标题 $x$ **粗**'],
-  ])('%s', (_, source, markdown, text) => {
-    const body = render(source, markdown)
+  ])('%s', async (_, source, markdown, text) => {
+    const body = (await render(source, markdown))
     expect(body.textContent?.trim()).toBe(text)
     expect(body.querySelector('img, .katex, .rt-hide, h1, strong')).toBeNull()
   })
@@ -82,8 +82,8 @@ describe('renderRichText sanitises', () => {
     ['styles that fetch go', '<p style="background: url(https://a.cn/t.gif)">x</p>', 'p', { style: null }],
     ['styles that hide a property behind an escape go', '<div style="posit\\69 on: fixed">x</div>', 'div', { style: null }],
     ['ids cannot shadow globals', '<p id="location">x</p>', 'p', { id: 'user-content-location' }],
-  ])('%s', (_, source, selector, attrs) => {
-    const el = render(source, false).querySelector(selector)
+  ])('%s', async (_, source, selector, attrs) => {
+    const el = (await render(source, false)).querySelector(selector)
     expect(el).not.toBeNull()
     for (const [name, value] of Object.entries(attrs)) expect([name, el?.getAttribute(name) ?? null]).toEqual([name, value])
   })
@@ -93,12 +93,12 @@ describe('renderRichText sanitises', () => {
     ['plug-ins', '<object data="/x.swf"></object><embed src="/x.swf">', 'object, embed'],
     ['forms', '<form action="https://a.cn"><input name="p"><button>提交</button><textarea></textarea></form>', 'form, input, button, textarea'],
     ['style sheets', '<style>body { display: none }</style><svg><style>*{}</style></svg>', 'style'],
-  ])('removes %s', (_, source, selector) => {
-    for (const markdown of [true, false]) expect(render(source, markdown).querySelector(selector)).toBeNull()
+  ])('removes %s', async (_, source, selector) => {
+    for (const markdown of [true, false]) expect((await render(source, markdown)).querySelector(selector)).toBeNull()
   })
 
-  it.each([true, false])('loads pictures lazily only when asked (lazy %s), never emoji', (lazy) => {
-    const body = render('![a](/a.png) <img src="/b.png" loading="lazy"> [paopao:哈哈]', true, lazy)
+  it.each([true, false])('loads pictures lazily only when asked (lazy %s), never emoji', async (lazy) => {
+    const body = (await render('![a](/a.png) <img src="/b.png" loading="lazy"> [paopao:哈哈]', true, lazy))
     const loading = Array.from(body.querySelectorAll('img:not(.emoji)'), (img) => img.getAttribute('loading'))
     expect(loading).toEqual(lazy ? ['lazy', 'lazy'] : [null, null])
     expect(body.querySelector('img.emoji')?.hasAttribute('loading')).toBe(false)
@@ -142,12 +142,13 @@ describe('renderRichText on hostile input', () => {
   it.each([
     ['DOMPurify\'s own test payloads', dompurifyCases],
     ['the XSS intruder and polyglot lists', intruderLines],
-  ])('leaves nothing that runs from %s, as Markdown and as HTML', (_, payloads) => {
+  ])('leaves nothing that runs from %s, as Markdown and as HTML', async (_, payloads) => {
     const runs = payloads.flatMap((p) => [true, false].map((markdown) => ({ p, markdown })))
     const judged = runs.filter(({ p, markdown }) => testDomParses(markdown ? markdownToHtml(p) : p))
     expect(judged.length).toBeGreaterThan(runs.length * 0.95)
-    const failures = judged.flatMap(({ p, markdown }) =>
-      dangers(renderRichText(p, { markdown })).map((d) => `${d} from ${markdown ? 'Markdown' : 'HTML'} ${JSON.stringify(p).slice(0, 160)}`),
+    const rendered = await Promise.all(judged.map(async ({ p, markdown }) => ({ p, markdown, html: await renderRichText(p, { markdown }) })))
+    const failures = rendered.flatMap(({ p, markdown, html }) =>
+      dangers(html).map((d) => `${d} from ${markdown ? 'Markdown' : 'HTML'} ${JSON.stringify(p).slice(0, 160)}`),
     )
     expect(failures).toEqual([])
   }, 60_000)
@@ -160,7 +161,7 @@ describe('renderRichText without a working sanitiser', () => {
     vi.doMock('dompurify', () => ({ default: () => ({ isSupported: false, addHook: () => {}, sanitize: (s: string) => s }) }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const fresh = await import('./render')
-    const body = parse(fresh.renderRichText('<img src="/a.png" onerror="alert(1)">', { markdown: false }))
+    const body = parse(await fresh.renderRichText('<img src="/a.png" onerror="alert(1)">', { markdown: false }))
     expect(body.querySelector('img')).toBeNull()
     expect(body.textContent).toBe('<img src="/a.png" onerror="alert(1)">')
     vi.doUnmock('dompurify')

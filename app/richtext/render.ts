@@ -1,4 +1,5 @@
-// Server HTML or Markdown to the sanitised HTML the rich-text viewer shows.
+// Server HTML or Markdown to the sanitised HTML the rich-text viewer shows. KaTeX and highlight.js load
+// only when the content has formulas or code, and in parallel.
 import { markdownToHtml } from './markdown'
 import { sanitizeHtml } from './sanitize'
 import { transform } from './transform'
@@ -10,12 +11,25 @@ export interface RenderOptions {
   lazy?: boolean
 }
 
-export function renderRichText(source: string, opts: RenderOptions): string {
+/** What the content may need: formulas, code blocks. A false "yes" only loads a module for nothing. */
+export function needs(source: string, markdown: boolean): { tex: boolean; code: boolean } {
+  return {
+    tex: source.includes('ql-formula') || (markdown && source.includes('$')),
+    code: /<pre|ql-code-block/i.test(source) || (markdown && /```|~~~|^(?: {4}|\t)\S/m.test(source)),
+  }
+}
+
+export async function renderRichText(source: string, opts: RenderOptions): Promise<string> {
   if (!source) return ''
-  const html = opts.markdown ? markdownToHtml(source) : source
+  const need = needs(source, opts.markdown)
+  const [tex, code] = await Promise.all([
+    need.tex ? import('./tex') : undefined,
+    need.code ? import('./highlight') : undefined,
+  ])
+  const html = opts.markdown ? markdownToHtml(source, tex?.renderTex) : source
   // An inert document: nothing in it runs or loads while the passes work on it.
   const doc = new DOMParser().parseFromString('<!DOCTYPE html><body></body>', 'text/html')
   doc.body.innerHTML = html
-  transform(doc.body, { lazy: opts.lazy ?? false })
+  transform(doc.body, { lazy: opts.lazy ?? false, renderTex: tex?.renderTex, highlightCode: code?.highlightCode })
   return sanitizeHtml(doc.body.innerHTML)
 }

@@ -2,9 +2,8 @@
 // from the editor pages, emoji pictures, hidden-text boxes, sideways-scrolling tables, picture loading.
 // They run on an inert document, and the sanitiser sees their result.
 import { replaceEmoji } from '@/app/emoji'
-import { highlightCode } from './highlight'
 import { markHidden } from './hide'
-import { renderTex } from './math'
+import type { TexRenderer } from './math'
 import { proseTextNodes } from './text-nodes'
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
@@ -38,15 +37,19 @@ function languageOf(pre: Element): string {
   return /(?:^|\s)lang(?:uage)?-([\w+#-]+)/.exec(cls)?.[1] ?? ''
 }
 
-function highlightBlocks(root: Element): void {
+export type CodeHighlighter = (code: string, lang: string) => string
+
+function highlightBlocks(root: Element, highlightCode: CodeHighlighter | undefined): void {
   for (const pre of Array.from(root.querySelectorAll('pre'))) {
     const code = (pre.textContent ?? '').replace(/\n$/, '')
-    pre.replaceChildren(fragment(root, `<code class="hljs">${highlightCode(code, languageOf(pre))}</code>`))
+    const html = highlightCode ? highlightCode(code, languageOf(pre)) : escapeHtml(code)
+    pre.replaceChildren(fragment(root, `<code class="hljs">${html}</code>`))
     pre.classList.add('rt-code')
   }
 }
 
-function editorFormulas(root: Element): void {
+function editorFormulas(root: Element, renderTex: TexRenderer | undefined): void {
+  if (!renderTex) return
   for (const el of Array.from(root.querySelectorAll('.ql-formula[data-value]'))) {
     el.replaceChildren(fragment(root, renderTex(el.getAttribute('data-value') ?? '', false)))
   }
@@ -78,10 +81,16 @@ function pictures(root: Element, lazy: boolean): void {
   }
 }
 
-export function transform(root: Element, opts: { lazy: boolean }): void {
+export interface TransformOptions {
+  lazy: boolean
+  highlightCode?: CodeHighlighter
+  renderTex?: TexRenderer
+}
+
+export function transform(root: Element, opts: TransformOptions): void {
   editorCodeBlocks(root)
-  highlightBlocks(root)
-  editorFormulas(root)
+  highlightBlocks(root, opts.highlightCode)
+  editorFormulas(root, opts.renderTex)
   markHidden(root)
   emojis(root)
   scrollingTables(root)

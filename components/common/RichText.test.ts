@@ -13,8 +13,11 @@ vi.mock('vant', async (importOriginal) => ({
 const ARTICLE = '# 标题\n\n![一](/uploads/a.png) [paopao:哈哈]\n\n```ts\nconst a = 1\n```\n\n![二](https://cdn.example.com/b.png)'
 const abs = (path: string) => new URL(path, location.href).href
 
-function mountText(props: Record<string, unknown> = {}) {
-  return mount(RichText, { props: { content: ARTICLE, ...props }, attachTo: document.body })
+/** Mounted and rendered: the renderer loads with the first content. */
+async function mountText(props: Record<string, unknown> = {}) {
+  const wrapper = mount(RichText, { props: { content: ARTICLE, ...props }, attachTo: document.body })
+  await vi.waitUntil(() => wrapper.emitted('rendered'))
+  return wrapper
 }
 
 describe('RichText', () => {
@@ -32,14 +35,14 @@ describe('RichText', () => {
   it.each([
     [true, 'h1', '标题'],
     [false, 'p', '# 标题'],
-  ])('shows the content with Markdown %s', (markdown, selector, text) => {
+  ])('shows the content with Markdown %s', async (markdown, selector, text) => {
     const content = markdown ? ARTICLE : '<p># 标题</p>'
-    const wrapper = mountText({ content, markdown })
+    const wrapper = await mountText({ content, markdown })
     expect(wrapper.find(`.rich-text ${selector}`).text()).toBe(text)
   })
 
   it('previews every picture of the content from the one tapped, emoji aside', async () => {
-    const wrapper = mountText()
+    const wrapper = await mountText()
     await wrapper.findAll('img:not(.emoji)')[1].trigger('click')
     expect(showImagePreview).toHaveBeenCalledWith(
       expect.objectContaining({ images: [abs('/uploads/a.png'), 'https://cdn.example.com/b.png'], startPosition: 1 }),
@@ -50,8 +53,8 @@ describe('RichText', () => {
   })
 
   it('copies a code block on a long press', async () => {
+    const wrapper = await mountText()
     vi.useFakeTimers()
-    const wrapper = mountText()
     await wrapper.find('pre').trigger('pointerdown')
     vi.advanceTimersByTime(500)
     await flushPromises()
@@ -60,8 +63,8 @@ describe('RichText', () => {
   })
 
   it('offers the picture menu on a long press, and the press is not a tap', async () => {
+    const wrapper = await mountText()
     vi.useFakeTimers()
-    const wrapper = mountText()
     const img = wrapper.find('img:not(.emoji)')
     await img.trigger('pointerdown')
     vi.advanceTimersByTime(500)
@@ -76,13 +79,23 @@ describe('RichText', () => {
   })
 
   it('does not take a press that moves (a scroll) for a long press', async () => {
+    const wrapper = await mountText()
     vi.useFakeTimers()
-    const wrapper = mountText()
     const pre = wrapper.find('pre')
     await pre.trigger('pointerdown', { clientX: 10, clientY: 10 })
     await pre.trigger('pointermove', { clientX: 10, clientY: 60 })
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(writeText).not.toHaveBeenCalled()
+  })
+})
+
+describe('RichText with changing content', () => {
+  it('shows the newest content even when an older render finishes later', async () => {
+    const wrapper = mount(RichText, { props: { content: '```\nold\n```' } })
+    await wrapper.setProps({ content: '新的内容' })
+    await vi.waitUntil(() => (wrapper.emitted('rendered')?.length ?? 0) >= 1)
+    await flushPromises()
+    expect(wrapper.find('.rich-text__body').text()).toBe('新的内容')
   })
 })

@@ -99,7 +99,7 @@ describe('login screen', () => {
     await flushPromises()
     const sheet = () => wrapper.findAllComponents(Popup).find((p) => p.find('.notice').exists())!
     expect(sheet().props('show')).toBe(true)
-    expect(wrapper.find('.notice').text()).toContain('系统维护中')
+    await vi.waitUntil(() => wrapper.find('.notice').text().includes('系统维护中'))
     await wrapper.find('.van-overlay').trigger('click')
     expect(sheet().props('show')).toBe(true)
     await byText(wrapper, 'button', '知道了')!.trigger('click')
