@@ -16,6 +16,10 @@ export interface Settings {
   logLevel: string
   seed: boolean
   trustProxy: boolean
+  /** Seconds a session may go unused before it ends. */
+  sessionIdleSeconds: number
+  /** Seconds after sign-in when a session ends however much it is used. */
+  sessionMaxSeconds: number
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -36,5 +40,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: env.LOG_LEVEL ?? 'info',
     seed: env.SEED !== '0',
     trustProxy: env.TRUST_PROXY === '1',
+    sessionIdleSeconds: Number(env.SESSION_IDLE_DAYS ?? 30) * 86400,
+    sessionMaxSeconds: Number(env.SESSION_MAX_DAYS ?? 90) * 86400,
   }
 }

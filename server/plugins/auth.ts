@@ -1,7 +1,9 @@
 // Resolves the bearer token into `request.viewer`. A token that is no longer accepted leaves the
 // request anonymous and is reported in the `x-auth: expired` header, so public reads keep working
-// while the client learns that its stored login is stale.
+// while the client learns that its stored login is stale. A session past its idle or absolute limit
+// is such a token.
 import fp from 'fastify-plugin'
+import { findViewer } from '../repos/auth.js'
 import type { Viewer } from '../services/permissions.js'
 import { findSessionUser } from '../services/auth/sessions.js'
 
@@ -22,11 +24,8 @@ export default fp(async (app) => {
     if (!header?.startsWith('Bearer ')) return
     const token = header.slice(7).trim()
     if (!token) return
-    const uid = await findSessionUser(app.db, token)
-    const user = uid
-      ? await app.db.selectFrom('users').select(['uid', 'name', 'screenName', 'groupKey', 'vip', 'assets', 'status'])
-          .where('uid', '=', uid).executeTakeFirst()
-      : undefined
+    const uid = await findSessionUser(app.db, token, app.settings)
+    const user = uid ? await findViewer(app.db, uid) : undefined
     if (!user || user.status !== 1) {
       req.tokenRejected = true
       reply.header('x-auth', 'expired')

@@ -93,6 +93,35 @@ describe('SMS codes and phone sign-in', () => {
     expect((await post('/api/auth/phone-login', { phone, code })).statusCode).toBe(400)
   })
 
+  describe('parallel guesses', () => {
+    const codeFor = async (phone: string) => {
+      await post('/api/auth/sms-code', { phone, ...(await captcha()) })
+      const code = await lastCode(phone)
+      const wrong = Array.from({ length: 30 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'))
+      return { code, wrong }
+    }
+    const guess = (phone: string, code: string, from: string) => post('/api/auth/phone-login', { phone, code }, from)
+
+    it('get a code no more tries than sequential ones', async () => {
+      const phone = newPhone()
+      const { code, wrong } = await codeFor(phone)
+      // Each from its own address, so that only the code's own tries stand in the way; the right code comes last.
+      const replies = await Promise.all([...wrong, code].map((c, i) => guess(phone, c, `10.21.0.${i}`)))
+      expect(replies.map((r) => r.json().code)).toEqual(Array(31).fill('bad_code'))
+      expect(await t.app.db.selectFrom('users').select('uid').where('phone', '=', phone).executeTakeFirst()).toBeUndefined()
+    })
+
+    it('from one address are counted before they are checked', async () => {
+      const phone = newPhone()
+      const { code, wrong } = await codeFor(phone)
+      const replies = await Promise.all([...wrong, code].map((c) => guess(phone, c, '10.21.1.1')))
+      const statuses = replies.map((r) => r.statusCode)
+      expect(statuses.filter((s) => s === 400)).toHaveLength(20)
+      expect(statuses.slice(20)).toEqual(Array(11).fill(429))
+      expect(replies[30].json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
+    })
+  })
+
   it('keeps codes only as hashes', async () => {
     const phone = newPhone()
     await post('/api/auth/sms-code', { phone, ...(await captcha()) })

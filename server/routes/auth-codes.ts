@@ -5,21 +5,35 @@ import { Type } from '@sinclair/typebox'
 import { LoginRecord } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
 import { badRequest, conflict, tooMany } from '../errors.js'
+import { findActiveUserByMail, findUserByPhone, setPasswordHash } from '../repos/auth.js'
 import { checkMail, checkPassword, checkPhone, createUser, freeName, mailTaken, normalMail, signIn } from '../services/auth/accounts.js'
 import { checkCaptcha } from '../services/auth/captcha.js'
-import { hashSecret, issueCode, RESEND_SECONDS, useCode, type Channel } from '../services/auth/codes.js'
+import { hashSecret, issueCode, RESEND_SECONDS, useCode, type Channel, type Purpose } from '../services/auth/codes.js'
 import { readConfig } from '../services/config.js'
 import { hashPassword } from '../services/auth/passwords.js'
 import { revokeAllSessions } from '../services/auth/sessions.js'
-import { hit, hitOrRefuse, waitFor, waitText } from '../services/throttle.js'
+import { attemptOrRefuse, giveBack, hit, hitOrRefuse } from '../services/throttle.js'
 
 const Captcha = { captchaId: Type.String({ maxLength: 64 }), captchaCode: Type.String({ maxLength: 16 }) }
 const Sent = Type.Object({ ok: Type.Boolean(), msg: Type.String() })
 
-/** Spends the captcha, then holds the resend countdown and the hourly caps of recipient and address. */
-async function guardSend(db: DB, channel: Channel, recipient: string, ip: string, captchaId: string, captchaCode: string): Promise<void> {
-  if (!(await checkCaptcha(db, captchaId, captchaCode))) throw badRequest('图片验证码错误或已过期', 'bad_captcha')
-  const wait = await hit(db, [{ key: `resend:${channel}:${recipient}`, max: 1, window: RESEND_SECONDS }])
+interface Send {
+  channel: Channel
+  recipient: string
+  purpose: Purpose
+  ip: string
+  captchaId: string
+  captchaCode: string
+}
+
+/**
+ * Spends the captcha, then holds the resend countdown of this recipient and purpose (a registration
+ * code does not hold back a recovery code) and the hourly caps of recipient and address.
+ */
+async function guardSend(db: DB, s: Send): Promise<void> {
+  if (!(await checkCaptcha(db, s.captchaId, s.captchaCode))) throw badRequest('图片验证码错误或已过期', 'bad_captcha')
+  const { channel, recipient, ip } = s
+  const wait = await hit(db, [{ key: `resend:${channel}:${s.purpose}:${recipient}`, max: 1, window: RESEND_SECONDS }])
   if (wait > 0) throw tooMany(`验证码已发送，请 ${wait} 秒后再试`, 'resend_wait')
   await hitOrRefuse(db, [
     { key: `codes:${channel}:${recipient}`, max: 10, window: 3600 },
@@ -27,7 +41,16 @@ async function guardSend(db: DB, channel: Channel, recipient: string, ip: string
   ], '获取验证码')
 }
 
-const PHONE_FAIL = (ip: string) => [{ key: `phone-fail:ip:${ip}`, max: 20, window: 900 }]
+const codeFailLimits = (ip: string) => [{ key: `code-fail:ip:${ip}`, max: 20, window: 900 }]
+
+/** Spends the code, counting the attempt first against the address's failures; a right code gives it back. */
+async function spendCode(db: DB, ip: string, channel: Channel, recipient: string, purpose: Purpose, code: string): Promise<boolean> {
+  const limits = codeFailLimits(ip)
+  await attemptOrRefuse(db, limits)
+  const ok = await useCode(db, channel, recipient, purpose, code.trim())
+  if (ok) await giveBack(db, limits)
+  return ok
+}
 
 const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   const config = async () => (await readConfig(app.db)).app
@@ -41,7 +64,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
     await phoneOn()
     const phone = req.body.phone.trim()
     checkPhone(phone)
-    await guardSend(app.db, 'sms', phone, req.ip, req.body.captchaId, req.body.captchaCode)
+    await guardSend(app.db, { channel: 'sms', recipient: phone, purpose: 'login', ip: req.ip, ...req.body })
     await issueCode(app.db, app.sender, { channel: 'sms', recipient: phone, purpose: 'login', appname: (await config()).appname })
     return { ok: true, msg: '验证码已发送' }
   })
@@ -52,18 +75,13 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
     await phoneOn()
     const phone = req.body.phone.trim()
     checkPhone(phone)
-    const wait = await waitFor(app.db, PHONE_FAIL(req.ip))
-    if (wait > 0) throw tooMany(`登录失败次数过多，请 ${waitText(wait)}后再试`)
-    if (!(await useCode(app.db, 'sms', phone, 'login', req.body.code.trim()))) {
-      await hit(app.db, PHONE_FAIL(req.ip))
-      throw badRequest('验证码错误或已过期', 'bad_code')
-    }
-    const user = await app.db.selectFrom('users').select(['uid', 'status']).where('phone', '=', phone).executeTakeFirst()
+    if (!(await spendCode(app.db, req.ip, 'sms', phone, 'login', req.body.code))) throw badRequest('验证码错误或已过期', 'bad_code')
+    const user = await findUserByPhone(app.db, phone)
     if (user && user.status !== 1) throw badRequest('该账号已被停用', 'disabled')
-    if (user) return signIn(app.db, user.uid)
+    if (user) return signIn(app.db, user.uid, app.settings)
     if ((await config()).isInvite > 0) throw badRequest('新用户注册需要邀请码，请通过注册页面注册', 'invite_required')
     const uid = await createUser(app.db, { name: await freeName(app.db, 'user'), screenName: `用户${phone.slice(-4)}`, phone })
-    return signIn(app.db, uid)
+    return signIn(app.db, uid, app.settings)
   })
 
   app.post('/auth/mail-code', {
@@ -71,7 +89,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req) => {
     const mail = normalMail(req.body.mail)
     checkMail(mail)
-    await guardSend(app.db, 'mail', mail, req.ip, req.body.captchaId, req.body.captchaCode)
+    await guardSend(app.db, { channel: 'mail', recipient: mail, purpose: 'register', ip: req.ip, ...req.body })
     // Registration has to say this anyway; saying it now saves a wasted code.
     if (await mailTaken(app.db, mail)) throw conflict('该邮箱已被注册', 'mail_taken')
     await issueCode(app.db, app.sender, { channel: 'mail', recipient: mail, purpose: 'register', appname: (await config()).appname })
@@ -83,8 +101,8 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req) => {
     const mail = normalMail(req.body.mail)
     checkMail(mail)
-    await guardSend(app.db, 'mail', mail, req.ip, req.body.captchaId, req.body.captchaCode)
-    const user = await app.db.selectFrom('users').select('uid').where('mail', '=', mail).where('status', '=', 1).executeTakeFirst()
+    await guardSend(app.db, { channel: 'mail', recipient: mail, purpose: 'reset', ip: req.ip, ...req.body })
+    const user = await findActiveUserByMail(app.db, mail)
     if (user) await issueCode(app.db, app.sender, { channel: 'mail', recipient: mail, purpose: 'reset', appname: (await config()).appname })
     // The same work and the same answer either way, so the reply does not tell whether the address is known.
     else await hashSecret('000000')
@@ -101,9 +119,9 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
     const mail = normalMail(req.body.mail)
     checkMail(mail)
     checkPassword(req.body.password)
-    const user = await app.db.selectFrom('users').select('uid').where('mail', '=', mail).where('status', '=', 1).executeTakeFirst()
-    if (!(await useCode(app.db, 'mail', mail, 'reset', req.body.code.trim())) || !user) throw badRequest('验证码错误或已过期', 'bad_code')
-    await app.db.updateTable('users').set({ password: await hashPassword(req.body.password) }).where('uid', '=', user.uid).execute()
+    const user = await findActiveUserByMail(app.db, mail)
+    if (!(await spendCode(app.db, req.ip, 'mail', mail, 'reset', req.body.code)) || !user) throw badRequest('验证码错误或已过期', 'bad_code')
+    await setPasswordHash(app.db, user.uid, await hashPassword(req.body.password))
     await revokeAllSessions(app.db, user.uid)
     return { ok: true }
   })

@@ -5,6 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { LoginRecord } from '../../contract/records.js'
 import { badRequest } from '../errors.js'
+import { deleteUser, findLinkedUser, linkAccount } from '../repos/auth.js'
 import { createUser, freeName, signIn } from '../services/auth/accounts.js'
 import { now } from '../services/clock.js'
 import { readConfig } from '../services/config.js'
@@ -52,22 +53,21 @@ const authOauth: FastifyPluginAsyncTypebox = async (app) => {
     const s = requireProvider(p)
     if (!(await spendState(app.db, p, hashToken(req.body.state)))) throw badRequest('登录请求已失效，请重新登录', 'oauth_state')
     const who = await exchangeCode(p, s, req.body.code, redirectUri(p))
-    const linked = await app.db.selectFrom('linked_accounts').innerJoin('users', 'users.uid', 'linked_accounts.uid')
-      .select(['users.uid', 'users.status']).where('provider', '=', p).where('openid', '=', who.openid).executeTakeFirst()
+    const linked = await findLinkedUser(app.db, p, who.openid)
     if (linked && linked.status !== 1) throw badRequest('该账号已被停用', 'disabled')
-    if (linked) return signIn(app.db, linked.uid)
+    if (linked) return signIn(app.db, linked.uid, app.settings)
     if ((await readConfig(app.db)).app.isInvite > 0) throw badRequest('新用户注册需要邀请码，请通过注册页面注册', 'invite_required')
     const uid = await createUser(app.db, { name: await freeName(app.db, `${p}_`), screenName: who.nickname || `${PROVIDERS[p]}用户`, avatar: who.avatar })
     try {
-      await app.db.insertInto('linked_accounts').values({ provider: p, openid: who.openid, uid, created: now() }).execute()
+      await linkAccount(app.db, p, who.openid, uid, now())
     } catch (e) {
       // Two sign-ins of one new provider user at once: keep the first link, drop our spare account.
-      const first = await app.db.selectFrom('linked_accounts').select('uid').where('provider', '=', p).where('openid', '=', who.openid).executeTakeFirst()
+      const first = await findLinkedUser(app.db, p, who.openid)
       if (!first) throw e
-      await app.db.deleteFrom('users').where('uid', '=', uid).execute()
-      return signIn(app.db, first.uid)
+      await deleteUser(app.db, uid)
+      return signIn(app.db, first.uid, app.settings)
     }
-    return signIn(app.db, uid)
+    return signIn(app.db, uid, app.settings)
   })
 }
 

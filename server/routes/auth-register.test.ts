@@ -185,6 +185,18 @@ describe('password recovery', () => {
     expect((await post('/api/auth/reset', { mail: 'newbie@example.com', code, password: 'other-pass-1' })).statusCode).toBe(400)
   })
 
+  it('sends a recovery code right after a registration code, but holds back a second recovery code', async () => {
+    const u = fresh()
+    expect((await post('/api/auth/register', { ...u, code: await mailCode(u.mail) })).statusCode).toBe(200)
+    const res = await post('/api/auth/reset-code', { mail: u.mail, ...(await captcha()) })
+    expect(res.statusCode).toBe(200)
+    const sent = await t.app.db.selectFrom('outbox').select('subject').where('recipient', '=', u.mail).orderBy('id', 'desc').executeTakeFirstOrThrow()
+    expect(sent.subject).toContain('找回密码验证码')
+    const again = await post('/api/auth/reset-code', { mail: u.mail, ...(await captcha()) })
+    expect(again.statusCode).toBe(429)
+    expect(again.json()).toEqual({ code: 'resend_wait', msg: expect.stringMatching(/^验证码已发送，请 \d+ 秒后再试$/) })
+  })
+
   it.each([
     ['an address without an account', 'ghost@example.com', '123456'],
     ['a code never sent', 'editor@example.com', '123456'],

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../app.js'
+import { createUser } from '../services/auth/accounts.js'
 import { checkCaptcha } from '../services/auth/captcha.js'
 import { createTestApp, DEMO_PASSWORD, type TestApp } from '../test/helpers.js'
 
@@ -51,19 +52,50 @@ describe('password sign-in', () => {
 describe('failed sign-in throttling', () => {
   const attempt = (account: string, password: string, ip: string) =>
     t.app.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password }, remoteAddress: ip })
+  const statuses = async (replies: Promise<{ statusCode: number }>[]) => (await Promise.all(replies)).map((r) => r.statusCode)
+  const count = (list: number[], status: number) => list.filter((s) => s === status).length
+  let accounts = 0
+  const account = async () => {
+    const name = `target${++accounts}`
+    await createUser(t.app.db, { name, password: 'right-pass-1' })
+    return name
+  }
 
-  it('locks an account after five failures, even for the right password, and from any address', async () => {
-    for (let i = 0; i < 5; i++) expect((await attempt('writer', 'wrong-1', `10.1.0.${i}`)).statusCode).toBe(400)
-    const locked = await attempt('WRITER', DEMO_PASSWORD, '10.1.0.99')
-    expect(locked.statusCode).toBe(429)
-    expect(locked.json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
-    // Another account is not affected.
-    expect((await attempt('moderator', DEMO_PASSWORD, '10.1.0.99')).statusCode).toBe(200)
+  it('refuses the failing address after five failures, not the owner elsewhere', async () => {
+    for (let i = 0; i < 5; i++) expect((await attempt('writer', 'wrong-1', '10.1.0.1')).statusCode).toBe(400)
+    for (let i = 0; i < 25; i++) expect((await attempt('writer', 'wrong-1', '10.1.0.1')).statusCode).toBe(429)
+    expect((await attempt('WRITER', DEMO_PASSWORD, '10.1.0.2')).statusCode).toBe(200)
+    const refused = await attempt('writer', DEMO_PASSWORD, '10.1.0.1')
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
+  })
+
+  it('refuses an account everywhere after fifty failures spread over many addresses', async () => {
+    const name = await account()
+    for (let a = 0; a < 10; a++) {
+      for (let i = 0; i < 5; i++) expect((await attempt(name, 'wrong-1', `10.1.1.${a}`)).statusCode).toBe(400)
+    }
+    expect((await attempt(name, 'right-pass-1', '10.1.1.99')).statusCode).toBe(429)
+    expect((await attempt('moderator', DEMO_PASSWORD, '10.1.1.99')).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['one address', 5, () => '10.6.0.1'],
+    ['thirty addresses', 50, (i: number) => `10.6.1.${i % 30}`],
+  ])('checks no more parallel guesses from %s than the limit', async (_case, limit, from) => {
+    const name = await account()
+    const guesses = Array.from({ length: 60 }, (_, i) => attempt(name, `wrong-${i}`, from(i)))
+    // The right password comes last, after the limit is used up by guesses still being checked.
+    const wrong = await statuses([...guesses, attempt(name, 'right-pass-1', from(60))])
+    const right = wrong.pop()
+    expect(count(wrong, 400)).toBe(limit)
+    expect(count(wrong, 429)).toBe(60 - limit)
+    expect(right).toBe(429)
   })
 
   it('counts unknown accounts the same way, so a lock does not tell whether one exists', async () => {
-    for (let i = 0; i < 5; i++) await attempt('no-such-user', 'x1', `10.2.0.${i}`)
-    expect((await attempt('no-such-user', 'x1', '10.2.0.50')).statusCode).toBe(429)
+    for (let i = 0; i < 5; i++) await attempt('no-such-user', 'x1', '10.2.0.1')
+    expect((await attempt('no-such-user', 'x1', '10.2.0.1')).statusCode).toBe(429)
   })
 
   it('locks an address after twenty failures over many accounts', async () => {
@@ -72,16 +104,22 @@ describe('failed sign-in throttling', () => {
     expect((await attempt('reader', DEMO_PASSWORD, '10.3.0.2')).statusCode).toBe(200)
   })
 
-  it('forgets the account failures after a success and after the window', async () => {
+  it('does not count successful sign-ins against the address or the account', async () => {
+    for (let i = 0; i < 55; i++) expect((await attempt('vip', DEMO_PASSWORD, '10.3.1.1')).statusCode).toBe(200)
+  })
+
+  it('forgets the failures of an address after its success and after the window, and only its own', async () => {
     for (let i = 0; i < 4; i++) await attempt('editor', 'wrong-2', '10.4.0.1')
-    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.2')).statusCode).toBe(200)
-    for (let i = 0; i < 4; i++) await attempt('editor', 'wrong-2', '10.4.0.3')
-    expect((await attempt('editor', 'wrong-2', '10.4.0.3')).statusCode).toBe(400)
-    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.3')).statusCode).toBe(429)
+    for (let i = 0; i < 4; i++) await attempt('editor', 'wrong-2', '10.4.0.2')
+    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.1')).statusCode).toBe(200)
+    for (let i = 0; i < 5; i++) expect((await attempt('editor', 'wrong-2', '10.4.0.1')).statusCode).toBe(400)
+    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.1')).statusCode).toBe(429)
+    expect((await attempt('editor', 'wrong-2', '10.4.0.2')).statusCode).toBe(400)
+    expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.2')).statusCode).toBe(429)
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       vi.setSystemTime(Date.now() + 901_000)
-      expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.3')).statusCode).toBe(200)
+      expect((await attempt('editor', DEMO_PASSWORD, '10.4.0.1')).statusCode).toBe(200)
     } finally {
       vi.useRealTimers()
     }
@@ -92,9 +130,9 @@ describe('failed sign-in throttling', () => {
     try {
       for (let i = 0; i < 3; i++) await attempt('vip', 'wrong-3', '10.5.0.1')
       for (let i = 0; i < 2; i++) {
-        await other.inject({ method: 'POST', url: '/api/auth/login', payload: { account: 'vip', password: 'wrong-3' }, remoteAddress: '10.5.0.2' })
+        await other.inject({ method: 'POST', url: '/api/auth/login', payload: { account: 'vip', password: 'wrong-3' }, remoteAddress: '10.5.0.1' })
       }
-      expect((await attempt('vip', DEMO_PASSWORD, '10.5.0.3')).statusCode).toBe(429)
+      expect((await attempt('vip', DEMO_PASSWORD, '10.5.0.1')).statusCode).toBe(429)
     } finally {
       await other.close()
     }

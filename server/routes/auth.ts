@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { sql } from 'kysely'
 import { LoginRecord } from '../../contract/records.js'
-import { badRequest, conflict, tooMany } from '../errors.js'
+import { badRequest, conflict } from '../errors.js'
+import { findLoginUser } from '../repos/auth.js'
 import { checkMail, checkName, checkPassword, createUser, inviter, mailTaken, nameTaken, normalMail, signIn } from '../services/auth/accounts.js'
 import { createCaptcha } from '../services/auth/captcha.js'
 import { useCode } from '../services/auth/codes.js'
@@ -10,14 +10,17 @@ import { readConfig } from '../services/config.js'
 import { DUMMY_HASH, verifyPassword } from '../services/auth/passwords.js'
 import { requireUser } from '../services/permissions.js'
 import { revokeSession } from '../services/auth/sessions.js'
-import { clear, hit, hitOrRefuse, waitFor, waitText } from '../services/throttle.js'
+import { attemptOrRefuse, clear, giveBack, hitOrRefuse } from '../services/throttle.js'
 import authCodes from './auth-codes.js'
 import authOauth from './auth-oauth.js'
 
 const FAIL_WINDOW = 900
+// The tight limit is per account and address, so that failures from elsewhere never lock the owner
+// out; the wide one per account still bounds guessing spread over many addresses.
 const loginLimits = (account: string, ip: string) => [
-  { key: `login:acct:${account.toLowerCase()}`, max: 5, window: FAIL_WINDOW },
+  { key: `login:ip-acct:${ip}|${account.toLowerCase()}`, max: 5, window: FAIL_WINDOW },
   { key: `login:ip:${ip}`, max: 20, window: FAIL_WINDOW },
+  { key: `login:acct:${account.toLowerCase()}`, max: 50, window: FAIL_WINDOW },
 ]
 
 const auth: FastifyPluginAsyncTypebox = async (app) => {
@@ -31,25 +34,15 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     const account = req.body.account.trim()
     if (!account || !req.body.password) throw badRequest('请输入账号和密码')
     const limits = loginLimits(account, req.ip)
-    const wait = await waitFor(app.db, limits)
-    if (wait > 0) throw tooMany(`登录失败次数过多，请 ${waitText(wait)}后再试`)
-    const user = await app.db.selectFrom('users')
-      .select(['uid', 'password'])
-      .where((eb) => eb.or([
-        eb(sql<string>`lower(${sql.ref('name')})`, '=', account.toLowerCase()),
-        eb('mail', '=', account.toLowerCase()),
-        eb('phone', '=', account),
-      ]))
-      .where('status', '=', 1)
-      .executeTakeFirst()
+    await attemptOrRefuse(app.db, limits)
+    const user = await findLoginUser(app.db, account)
     // Compare against a dummy hash for unknown accounts so the reply time does not tell them apart.
     const ok = await verifyPassword(req.body.password, user?.password ?? DUMMY_HASH)
-    if (!user || !ok) {
-      await hit(app.db, limits)
-      throw badRequest('账号或密码错误', 'bad_credentials')
-    }
-    await clear(app.db, limits[0].key)
-    return signIn(app.db, user.uid)
+    if (!user || !ok) throw badRequest('账号或密码错误', 'bad_credentials')
+    const [own, ...wider] = limits
+    await clear(app.db, own.key)
+    await giveBack(app.db, wider)
+    return signIn(app.db, user.uid, app.settings)
   })
 
   app.post('/auth/logout', { schema: { tags: ['auth'] } }, async (req) => {
@@ -97,7 +90,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
       if (!(await useCode(app.db, 'mail', mail, 'register', code))) throw badRequest('验证码错误或已过期', 'bad_code')
     }
     const uid = await createUser(app.db, { name, mail, password: req.body.password, invitedBy })
-    return signIn(app.db, uid)
+    return signIn(app.db, uid, app.settings)
   })
 
   await app.register(authCodes)

@@ -38,31 +38,32 @@ async function count(db: DB, limit: Limit, t: number): Promise<{ hits: number; r
     .executeTakeFirstOrThrow()
 }
 
-/** Seconds until every key is below its maximum again; 0 when none is at it. */
-export async function waitFor(db: DB, limits: Limit[]): Promise<number> {
-  if (limits.length === 0) return 0
-  const t = now()
-  const rows = await db.selectFrom('auth_throttle').select(['key', 'hits', 'resetAt'])
-    .where('key', 'in', limits.map((l) => l.key)).where('resetAt', '>', t).execute()
-  let wait = 0
-  for (const r of rows) {
-    const limit = limits.find((l) => l.key === r.key)
-    if (limit && r.hits >= limit.max) wait = Math.max(wait, r.resetAt - t)
-  }
-  return wait
-}
-
-/** Counts a hit on every key; answers the seconds to wait when any of them went over its maximum. */
+/**
+ * Counts a hit on each key in turn and answers 0, or the seconds to wait when one of them is over its
+ * maximum. Counting comes before the work it guards and reads back in the same statement, so parallel
+ * requests cannot all slip under a limit. A refused hit counts nowhere: the keys before the one that
+ * refused get theirs back, so a request refused for one key (one address) spends nothing of a wider
+ * one (the whole account).
+ */
 export async function hit(db: DB, limits: Limit[]): Promise<number> {
   const t = now()
-  let wait = 0
-  for (const limit of limits) {
+  for (const [i, limit] of limits.entries()) {
     const r = await count(db, limit, t)
-    if (r.hits > limit.max) wait = Math.max(wait, r.resetAt - t)
+    if (r.hits > limit.max) {
+      await giveBack(db, limits.slice(0, i + 1))
+      return r.resetAt - t
+    }
   }
   // Old windows are dead weight; sweep them now and then rather than on every hit.
   if (Math.random() < 0.02) await db.deleteFrom('auth_throttle').where('resetAt', '<=', t).execute()
-  return wait
+  return 0
+}
+
+/** Takes back one hit on each key, for work that was counted beforehand and turned out not to count. */
+export async function giveBack(db: DB, limits: Limit[]): Promise<void> {
+  if (limits.length === 0) return
+  await db.updateTable('auth_throttle').set((eb) => ({ hits: eb('hits', '-', 1) }))
+    .where('key', 'in', limits.map((l) => l.key)).where('hits', '>', 0).where('resetAt', '>', now()).execute()
 }
 
 export async function clear(db: DB, key: string): Promise<void> {
@@ -77,4 +78,13 @@ export function waitText(seconds: number): string {
 export async function hitOrRefuse(db: DB, limits: Limit[], what = '操作'): Promise<void> {
   const wait = await hit(db, limits)
   if (wait > 0) throw tooMany(`${what}太频繁，请 ${waitText(wait)}后再试`)
+}
+
+/**
+ * Counts a sign-in attempt before its credential is checked and refuses with 429 over the limits.
+ * Give the hit back (`giveBack`) when the credential was right, so that only failures use them up.
+ */
+export async function attemptOrRefuse(db: DB, limits: Limit[]): Promise<void> {
+  const wait = await hit(db, limits)
+  if (wait > 0) throw tooMany(`登录失败次数过多，请 ${waitText(wait)}后再试`)
 }

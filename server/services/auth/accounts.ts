@@ -6,7 +6,7 @@ import type { DB } from '../../db/schema.js'
 import { badRequest, conflict } from '../../errors.js'
 import { now } from '../clock.js'
 import { hashPassword, randomPassword } from './passwords.js'
-import { createSession } from './sessions.js'
+import { createSession, type SessionLimits } from './sessions.js'
 
 export const NAME_RULE = /^[A-Za-z][A-Za-z0-9_]{3,19}$/
 export const MAIL_RULE = /^[A-Za-z0-9._%+-]{1,64}@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
@@ -100,8 +100,8 @@ export async function freeName(db: DB, prefix: string): Promise<string> {
   }
 }
 
-export async function signIn(db: DB, uid: number): Promise<LoginRecord> {
+export async function signIn(db: DB, uid: number, limits: SessionLimits): Promise<LoginRecord> {
   const user = await db.selectFrom('users').select(['uid', 'name', 'screenName', 'avatar', 'groupKey']).where('uid', '=', uid).executeTakeFirstOrThrow()
-  const token = await createSession(db, uid)
+  const token = await createSession(db, uid, limits)
   return { token, uid: user.uid, name: user.name, screenName: user.screenName, avatar: user.avatar, groupKey: user.groupKey }
 }

@@ -86,27 +86,22 @@ export async function issueCode(db: DB, sender: Sender, o: IssueOptions): Promis
 }
 
 /**
- * Spends the open code when `code` matches. A wrong guess counts a try; the last allowed try burns
- * the code. Expired, used and missing codes all answer false the same way.
+ * Spends the open code when `code` matches. Every guess takes one of the code's tries before it is
+ * compared, in the statement that checks the count, so parallel guesses get no more tries than
+ * sequential ones. Expired, used, worn-out and missing codes all answer false the same way.
  */
 export async function useCode(db: DB, channel: Channel, recipient: string, purpose: Purpose, code: string): Promise<boolean> {
   if (!/^\d{6}$/.test(code)) return false
-  const t = now()
-  const row = await db.selectFrom('auth_codes').select(['id', 'codeHash', 'tries'])
+  const open = await db.selectFrom('auth_codes').select('id')
     .where('channel', '=', channel).where('recipient', '=', recipient).where('purpose', '=', purpose)
-    .where('used', '=', 0).where('expires', '>', t)
+    .where('used', '=', 0).where('expires', '>', now())
     .orderBy('id', 'desc').executeTakeFirst()
-  if (!row) return false
-  if (!(await checkSecret(code, row.codeHash))) {
-    await db.updateTable('auth_codes')
-      .set((eb) => ({
-        tries: eb('tries', '+', 1),
-        used: eb.case().when(eb('tries', '+', 1), '>=', CODE_TRIES).then(1).else(eb.ref('used')).end(),
-      }))
-      .where('id', '=', row.id).execute()
-    return false
-  }
+  if (!open) return false
+  const row = await db.updateTable('auth_codes').set((eb) => ({ tries: eb('tries', '+', 1) }))
+    .where('id', '=', open.id).where('used', '=', 0).where('tries', '<', CODE_TRIES)
+    .returning('codeHash').executeTakeFirst()
+  if (!row || !(await checkSecret(code, row.codeHash))) return false
   // The condition on `used` makes two simultaneous uses, even from two processes, spend it once.
-  const spent = await db.updateTable('auth_codes').set({ used: 1 }).where('id', '=', row.id).where('used', '=', 0).executeTakeFirst()
+  const spent = await db.updateTable('auth_codes').set({ used: 1 }).where('id', '=', open.id).where('used', '=', 0).executeTakeFirst()
   return Number(spent.numUpdatedRows) === 1
 }
