@@ -13,7 +13,8 @@ type TabPaging = Paging & { tab?: PostTab | 'top' }
 export const forumApi = {
   /** Circle categories, each with its circles under `subList`. */
   getSectionList: () => get<Section[]>('/api/forum/sections'),
-  getRecommendSections: () => get<Section[]>('/api/forum/sections/recommend'),
+  /** Every featured circle; the home tab's `getRecommendSections` shows only the first few. */
+  getForumRecommendSections: () => get<Section[]>('/api/forum/sections/recommend'),
   getSectionInfo: (id: number) => get<SectionDetail>(`/api/forum/sections/${id}`),
   joinSection: (id: number) => post<{ isJoin: number; followNum: number }>(`/api/forum/sections/${id}/join`),
   leaveSection: (id: number) => del<{ isJoin: number; followNum: number }>(`/api/forum/sections/${id}/join`),

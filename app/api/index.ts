@@ -8,6 +8,17 @@ import { listsApi } from './lists'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi }
+
+type Modules = typeof API_MODULES
+type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
+/** "module.operation" for each operation name that another module defines too. */
+type Clashes = { [M in keyof Modules]: `${M}.${Extract<keyof Modules[M], OtherKeys<M>> & string}` }[keyof Modules]
+
+// Spreading the modules lets a later one silently replace an earlier one's operation of the same
+// name; this turns such a clash into a type error naming it.
+const _noClashes: Record<Clashes, never> = {}
+
 export const $API = {
   ...core,
   ...authApi,
