@@ -2,9 +2,10 @@
 // password recovery through the account's mail address.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
+import { CodeSent, Done } from '../../contract/auth.js'
 import { LoginRecord } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
-import { badRequest, conflict, tooMany } from '../errors.js'
+import { badRequest, conflict, errorReplies, tooMany } from '../errors.js'
 import { findActiveUserByMail, findUserByPhone, setPasswordHash } from '../repos/auth.js'
 import { checkMail, checkPassword, checkPhone, createUser, freeName, mailTaken, normalMail, signIn } from '../services/auth/accounts.js'
 import { checkCaptcha } from '../services/auth/captcha.js'
@@ -15,7 +16,6 @@ import { revokeAllSessions } from '../services/auth/sessions.js'
 import { attemptOrRefuse, giveBack, hit, hitOrRefuse } from '../services/throttle.js'
 
 const Captcha = { captchaId: Type.String({ maxLength: 64 }), captchaCode: Type.String({ maxLength: 16 }) }
-const Sent = Type.Object({ ok: Type.Boolean(), msg: Type.String() })
 
 interface Send {
   channel: Channel
@@ -59,7 +59,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   app.post('/auth/sms-code', {
-    schema: { tags: ['auth'], body: Type.Object({ phone: Type.String({ maxLength: 20 }), ...Captcha }), response: { 200: Sent } },
+    schema: { tags: ['auth'], body: Type.Object({ phone: Type.String({ maxLength: 20 }), ...Captcha }), response: { 200: CodeSent, ...errorReplies(400, 429) } },
   }, async (req) => {
     await phoneOn()
     const phone = req.body.phone.trim()
@@ -70,7 +70,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.post('/auth/phone-login', {
-    schema: { tags: ['auth'], body: Type.Object({ phone: Type.String({ maxLength: 20 }), code: Type.String({ maxLength: 20 }) }), response: { 200: LoginRecord } },
+    schema: { tags: ['auth'], body: Type.Object({ phone: Type.String({ maxLength: 20 }), code: Type.String({ maxLength: 20 }) }), response: { 200: LoginRecord, ...errorReplies(400, 409, 429) } },
   }, async (req) => {
     await phoneOn()
     const phone = req.body.phone.trim()
@@ -85,7 +85,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.post('/auth/mail-code', {
-    schema: { tags: ['auth'], body: Type.Object({ mail: Type.String({ maxLength: 200 }), ...Captcha }), response: { 200: Sent } },
+    schema: { tags: ['auth'], body: Type.Object({ mail: Type.String({ maxLength: 200 }), ...Captcha }), response: { 200: CodeSent, ...errorReplies(400, 409, 429) } },
   }, async (req) => {
     const mail = normalMail(req.body.mail)
     checkMail(mail)
@@ -97,7 +97,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.post('/auth/reset-code', {
-    schema: { tags: ['auth'], body: Type.Object({ mail: Type.String({ maxLength: 200 }), ...Captcha }), response: { 200: Sent } },
+    schema: { tags: ['auth'], body: Type.Object({ mail: Type.String({ maxLength: 200 }), ...Captcha }), response: { 200: CodeSent, ...errorReplies(400, 429) } },
   }, async (req) => {
     const mail = normalMail(req.body.mail)
     checkMail(mail)
@@ -113,7 +113,7 @@ const authCodes: FastifyPluginAsyncTypebox = async (app) => {
     schema: {
       tags: ['auth'],
       body: Type.Object({ mail: Type.String({ maxLength: 200 }), code: Type.String({ maxLength: 20 }), password: Type.String({ maxLength: 200 }) }),
-      response: { 200: Type.Object({ ok: Type.Boolean() }) },
+      response: { 200: Done, ...errorReplies(400, 429) },
     },
   }, async (req) => {
     const mail = normalMail(req.body.mail)

@@ -3,8 +3,9 @@
 // screen then trades them here for a login record. Off for every provider that is not configured.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
+import { OAuthStart } from '../../contract/auth.js'
 import { LoginRecord } from '../../contract/records.js'
-import { badRequest } from '../errors.js'
+import { badRequest, errorReplies } from '../errors.js'
 import { deleteUser, findLinkedUser, linkAccount } from '../repos/auth.js'
 import { createUser, freeName, signIn } from '../services/auth/accounts.js'
 import { now } from '../services/clock.js'
@@ -19,7 +20,7 @@ const authOauth: FastifyPluginAsyncTypebox = async (app) => {
   const redirectUri = (p: Provider) => `${app.settings.publicUrl}/api/auth/oauth/${p}/callback`
 
   app.post('/auth/oauth/:provider/start', {
-    schema: { tags: ['auth'], params: ProviderParams, response: { 200: Type.Object({ url: Type.String(), state: Type.String() }) } },
+    schema: { tags: ['auth'], params: ProviderParams, response: { 200: OAuthStart, ...errorReplies(400, 429) } },
   }, async (req) => {
     const p = req.params.provider
     const s = requireProvider(p)
@@ -46,7 +47,7 @@ const authOauth: FastifyPluginAsyncTypebox = async (app) => {
       tags: ['auth'],
       params: ProviderParams,
       body: Type.Object({ code: Type.String({ minLength: 1, maxLength: 512 }), state: Type.String({ maxLength: 128 }) }),
-      response: { 200: LoginRecord },
+      response: { 200: LoginRecord, ...errorReplies(400, 409) },
     },
   }, async (req) => {
     const p = req.params.provider

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
+import { Done, Kaptcha } from '../../contract/auth.js'
 import { LoginRecord } from '../../contract/records.js'
-import { badRequest, conflict } from '../errors.js'
+import { badRequest, conflict, errorReplies } from '../errors.js'
 import { findLoginUser } from '../repos/auth.js'
 import { checkMail, checkName, checkPassword, createUser, inviter, mailTaken, nameTaken, normalMail, signIn } from '../services/auth/accounts.js'
 import { createCaptcha } from '../services/auth/captcha.js'
@@ -28,7 +29,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     schema: {
       tags: ['auth'],
       body: Type.Object({ account: Type.String({ maxLength: 100 }), password: Type.String({ maxLength: 200 }) }),
-      response: { 200: LoginRecord },
+      response: { 200: LoginRecord, ...errorReplies(400, 429) },
     },
   }, async (req) => {
     const account = req.body.account.trim()
@@ -45,14 +46,14 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     return signIn(app.db, user.uid, app.settings)
   })
 
-  app.post('/auth/logout', { schema: { tags: ['auth'] } }, async (req) => {
+  app.post('/auth/logout', { schema: { tags: ['auth'], response: { 200: Done, ...errorReplies(401) } } }, async (req) => {
     requireUser(req)
     if (req.token) await revokeSession(app.db, req.token)
     return { ok: true }
   })
 
   app.post('/auth/captcha', {
-    schema: { tags: ['auth'], response: { 200: Type.Object({ captchaId: Type.String(), image: Type.String() }) } },
+    schema: { tags: ['auth'], response: { 200: Kaptcha, ...errorReplies(429) } },
   }, async (req) => {
     await hitOrRefuse(app.db, [{ key: `captcha:ip:${req.ip}`, max: 60, window: 600 }], '获取验证码')
     return createCaptcha(app.db)
@@ -68,7 +69,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
         code: Type.Optional(Type.String({ maxLength: 20 })),
         inviteCode: Type.Optional(Type.String({ maxLength: 40 })),
       }),
-      response: { 200: LoginRecord },
+      response: { 200: LoginRecord, ...errorReplies(400, 409, 429) },
     },
   }, async (req) => {
     const name = req.body.name.trim()
