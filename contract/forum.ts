@@ -51,3 +51,16 @@ export const Moderator = Type.Object({
   userJson: UserSummary,
 })
 export type Moderator = Static<typeof Moderator>
+
+export const Membership = Type.Object({ isJoin: Type.Integer(), followNum: Type.Integer() })
+export type Membership = Static<typeof Membership>
+
+export const PostLike = Type.Object({ isLikes: Type.Integer(), likes: Type.Integer() })
+export type PostLike = Static<typeof PostLike>
+
+/** A post's state after a moderation action. */
+export const PostState = Type.Object({ isTop: Type.Integer(), isrecommend: Type.Integer(), status: Type.Integer() })
+export type PostState = Static<typeof PostState>
+
+export const CommentsRemoved = Type.Object({ removed: Type.Integer() })
+export type CommentsRemoved = Static<typeof CommentsRemoved>

@@ -1,5 +1,6 @@
 // Reading an article and what a reader does to it: like, mark, reward, comment, delete.
 import type { CommentDraft, ContentDetail, LikeReply, MarkReply, RewardReply, RewardRow } from '@/contract/content'
+import type { Done } from '@/contract/auth'
 import type { Comment, Page } from '@/contract/records'
 import { del, get, post } from '../request'
 
@@ -11,7 +12,7 @@ export const contentApi = {
   rmMark: (cid: number) => del<MarkReply>(`/api/contents/${cid}/mark`),
   toReward: (cid: number, amount: number) => post<RewardReply>(`/api/contents/${cid}/reward`, { amount }),
   getRewardList: (cid: number, q: { page: number; limit: number }) => get<Page<RewardRow>>(`/api/contents/${cid}/rewards`, q),
-  deleteContent: (cid: number) => del<{ ok: boolean }>(`/api/contents/${cid}`),
+  deleteContent: (cid: number) => del<Done>(`/api/contents/${cid}`),
   getCommentList: (cid: number, q: { page: number; limit: number }) => get<Page<Comment>>(`/api/contents/${cid}/comments`, q),
   addComment: (draft: CommentDraft) => post<Comment>('/api/comments', draft),
 }

@@ -1,0 +1,6 @@
+// Uploaded pictures, videos and audio.
+import { Type, type Static } from '@sinclair/typebox'
+
+/** The stored file: its address, the type found in its content, and its size in bytes. */
+export const Uploaded = Type.Object({ url: Type.String(), mime: Type.String(), size: Type.Integer() })
+export type Uploaded = Static<typeof Uploaded>
