@@ -3,7 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -16,9 +18,26 @@ const vantLocalIcons = {
   },
 }
 
+// Text files of the build get .br and .gz copies, made once at the highest levels, so that the server
+// sends them compressed without compressing on every request.
+const precompress = {
+  name: 'precompress',
+  apply: 'build' as const,
+  writeBundle(options: { dir?: string }) {
+    const dir = options.dir ?? 'dist'
+    for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+      const path = join(dir, file)
+      if (!/\.(js|css|html|svg|json|txt|webmanifest)$/.test(file) || statSync(path).size < 1024) continue
+      const data = readFileSync(path)
+      writeFileSync(`${path}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+      writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }))
+    }
+  },
+}
+
 export default defineConfig({
   // Only the Vant components a template uses are bundled; their styles come with Vant's one style sheet.
-  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), vantLocalIcons],
+  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), vantLocalIcons, precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },

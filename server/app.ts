@@ -15,6 +15,7 @@ import { HttpError } from './errors.js'
 import { loggerOptions } from './logging.js'
 import { createSender, type Sender } from './services/sender.js'
 import auth from './plugins/auth.js'
+import compress from './plugins/compress.js'
 import { routes } from './routes/index.js'
 
 declare module 'fastify' {
@@ -110,6 +111,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   })
   await app.register(swaggerUi, { routePrefix: '/api/docs' })
   await app.register(auth)
+  await app.register(compress)
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string; validation?: unknown }, req, reply) => {
     if (err instanceof HttpError) return reply.status(err.statusCode).send({ code: err.code, msg: err.message })
@@ -148,6 +150,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      // The build writes .br and .gz beside each file; they go to clients that accept them.
+      preCompressed: true,
       setHeaders: (res, path) => {
         if (/[\\/]assets[\\/]/.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
         else res.setHeader('Cache-Control', 'no-cache')
