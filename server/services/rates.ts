@@ -14,21 +14,18 @@ export const WRITE_LIMITS = {
 
 export type WriteKind = keyof typeof WRITE_LIMITS
 
-/** Seconds one user waits between two comments, on articles and posts alike. */
-export const COMMENT_INTERVAL = 5
-
-const writeLimit = (uid: number, kind: WriteKind): Limit => ({ key: `write:${kind}:${uid}`, ...WRITE_LIMITS[kind] })
-
 /** Counts one write of this kind by the user; refuses with 429 once the user is over the limit. */
 export async function limitWrite(db: DB, uid: number, kind: WriteKind): Promise<void> {
-  await hitOrRefuse(db, [writeLimit(uid, kind)])
+  await hitOrRefuse(db, [{ key: `write:${kind}:${uid}`, ...WRITE_LIMITS[kind] }])
 }
 
+/** The shortest time (seconds) between two writes of a kind by one user. */
+export const WRITE_INTERVALS = { comment: 5 } as const
+
 /**
- * Counts one comment by the user: one per COMMENT_INTERVAL and the `comment` write limit, counted
- * together so that a comment refused by either spends neither. Call it after the input checks and
- * before the insert: the counter, not the last stored comment, is what parallel requests cannot race.
+ * Refuses with 429 a second write of this kind by the user within its interval. The hit is counted
+ * before the work in one statement, so of parallel writes only the first passes.
  */
-export async function limitComment(db: DB, uid: number): Promise<void> {
-  await hitOrRefuse(db, [{ key: `interval:comment:${uid}`, max: 1, window: COMMENT_INTERVAL }, writeLimit(uid, 'comment')], '评论')
+export async function limitInterval(db: DB, uid: number, kind: keyof typeof WRITE_INTERVALS, what = '操作'): Promise<void> {
+  await hitOrRefuse(db, [{ key: `interval:${kind}:${uid}`, max: 1, window: WRITE_INTERVALS[kind] }], what)
 }
