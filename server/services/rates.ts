@@ -29,3 +29,9 @@ export const WRITE_INTERVALS = { comment: 5 } as const
 export async function limitInterval(db: DB, uid: number, kind: keyof typeof WRITE_INTERVALS, what = '操作'): Promise<void> {
   await hitOrRefuse(db, [{ key: `interval:${kind}:${uid}`, max: 1, window: WRITE_INTERVALS[kind] }], what)
 }
+
+/** Every comment, on an article or a post: one per user within the interval, and the comment limit. */
+export async function limitComment(db: DB, uid: number): Promise<void> {
+  await limitInterval(db, uid, 'comment', '评论')
+  await limitWrite(db, uid, 'comment')
+}
