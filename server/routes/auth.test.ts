@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildApp } from '../app.js'
 import { createUser } from '../services/auth/accounts.js'
 import { checkCaptcha } from '../services/auth/captcha.js'
+import { verifyPassword } from '../services/auth/passwords.js'
 import { createTestApp, DEMO_PASSWORD, type TestApp } from '../test/helpers.js'
+
+// Counts the password checks, the costly work the throttle has to keep from running in parallel.
+vi.mock('../services/auth/passwords.js', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../services/auth/passwords.js')>()
+  return { ...real, verifyPassword: vi.fn(real.verifyPassword) }
+})
 
 let t: TestApp
 beforeAll(async () => {
@@ -63,7 +70,8 @@ describe('failed sign-in throttling', () => {
 
   it('refuses the failing address after five failures, not the owner elsewhere', async () => {
     for (let i = 0; i < 5; i++) expect((await attempt('writer', 'wrong-1', '10.1.0.1')).statusCode).toBe(400)
-    for (let i = 0; i < 25; i++) expect((await attempt('writer', 'wrong-1', '10.1.0.1')).statusCode).toBe(429)
+    // Refused attempts count nowhere, so these do not add up to the limit of the whole account.
+    for (let i = 0; i < 55; i++) expect((await attempt('writer', 'wrong-1', '10.1.0.1')).statusCode).toBe(429)
     expect((await attempt('WRITER', DEMO_PASSWORD, '10.1.0.2')).statusCode).toBe(200)
     const refused = await attempt('writer', DEMO_PASSWORD, '10.1.0.1')
     expect(refused.statusCode).toBe(429)
@@ -84,6 +92,7 @@ describe('failed sign-in throttling', () => {
     ['thirty addresses', 50, (i: number) => `10.6.1.${i % 30}`],
   ])('checks no more parallel guesses from %s than the limit', async (_case, limit, from) => {
     const name = await account()
+    vi.mocked(verifyPassword).mockClear()
     const guesses = Array.from({ length: 60 }, (_, i) => attempt(name, `wrong-${i}`, from(i)))
     // The right password comes last, after the limit is used up by guesses still being checked.
     const wrong = await statuses([...guesses, attempt(name, 'right-pass-1', from(60))])
@@ -91,6 +100,7 @@ describe('failed sign-in throttling', () => {
     expect(count(wrong, 400)).toBe(limit)
     expect(count(wrong, 429)).toBe(60 - limit)
     expect(right).toBe(429)
+    expect(verifyPassword).toHaveBeenCalledTimes(limit)
   })
 
   it('counts unknown accounts the same way, so a lock does not tell whether one exists', async () => {
