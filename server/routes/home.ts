@@ -2,13 +2,13 @@
 // post tabs with their pages, the launch record and the discovery tab.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Page, PageQuery, Post, Section } from '../../contract/records.js'
+import { Content, Id, Page, PageQuery, Post, Section } from '../../contract/records.js'
 import { CONTENT_ORDERS } from '../../contract/lists.js'
 import { FindData, IconLink, LaunchInfo, Notice, POST_TAB_KEYS, PostTab, Slide } from '../../contract/home.js'
 import { listContents } from '../services/contents.js'
 import { listPosts } from '../services/posts.js'
 import { carouselSlides, findData, iconLinks, launchInfo, noticeText, postTabQuery, postTabs, recommendedSections } from '../services/home.js'
-import { badRequest } from '../errors.js'
+import { badRequest, errorReplies } from '../errors.js'
 
 const ContentsQuery = Type.Composite([
   PageQuery,
@@ -23,7 +23,7 @@ const PostsQuery = Type.Composite([
   PageQuery,
   Type.Object({
     tab: Type.Optional(Type.Union(POST_TAB_KEYS.map((k) => Type.Literal(k)))),
-    sectionId: Type.Optional(Type.Integer({ minimum: 1 })),
+    sectionId: Type.Optional(Id),
   }),
 ])
 
@@ -38,7 +38,7 @@ const home: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/home/top-contents', { schema: { tags, response: { 200: Type.Array(Content) } } }, async () =>
     (await listContents(db, { page: 1, limit: 5, istop: 1 })).list)
 
-  app.get('/home/contents', { schema: { tags, querystring: ContentsQuery, response: { 200: Page(Content) } } }, async (req) => {
+  app.get('/home/contents', { schema: { tags, querystring: ContentsQuery, response: { 200: Page(Content), ...errorReplies(400) } } }, async (req) => {
     const { page = 1, limit = 10, order, notop } = req.query
     return listContents(db, { page, limit, order, istop: notop === 1 ? 0 : undefined })
   })
@@ -46,7 +46,7 @@ const home: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/home/sections', { schema: { tags, response: { 200: Type.Array(Section) } } }, () => recommendedSections(db))
   app.get('/home/post-tabs', { schema: { tags, response: { 200: Type.Array(PostTab) } } }, () => postTabs(db))
 
-  app.get('/home/posts', { schema: { tags, querystring: PostsQuery, response: { 200: Page(Post) } } }, async (req) => {
+  app.get('/home/posts', { schema: { tags, querystring: PostsQuery, response: { 200: Page(Post), ...errorReplies(400) } } }, async (req) => {
     const { page = 1, limit = 10, tab = 'new', sectionId } = req.query
     if (tab === 'section' && !sectionId) throw badRequest('请选择圈子')
     return listPosts(db, { page, limit, ...postTabQuery(tab, sectionId ?? 0) })

@@ -2,27 +2,26 @@
 // mark, in one of the list orderings.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Page, PageQuery } from '../../contract/records.js'
+import { Content, Id, Page, PageQuery } from '../../contract/records.js'
 import { CONTENT_ORDERS } from '../../contract/lists.js'
+import { errorReplies } from '../errors.js'
 import { listContents } from '../services/contents.js'
-import { notFound } from '../errors.js'
+import { requireMeta } from '../services/metas.js'
 
 const ContentListQuery = Type.Composite([
   PageQuery,
   Type.Object({
-    mid: Type.Optional(Type.Integer({ minimum: 1 })),
-    uid: Type.Optional(Type.Integer({ minimum: 1 })),
+    mid: Type.Optional(Id),
+    uid: Type.Optional(Id),
     isrecommend: Type.Optional(Type.Literal(1)),
     order: Type.Optional(Type.Union(CONTENT_ORDERS.map((o) => Type.Literal(o)))),
   }),
 ])
 
 const lists: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/lists/contents', { schema: { tags: ['lists'], querystring: ContentListQuery, response: { 200: Page(Content) } } }, async (req) => {
+  app.get('/lists/contents', { schema: { tags: ['lists'], querystring: ContentListQuery, response: { 200: Page(Content), ...errorReplies(400, 404) } } }, async (req) => {
     const { page = 1, limit = 10, mid, uid, isrecommend, order } = req.query
-    if (mid !== undefined && !(await app.db.selectFrom('metas').select('mid').where('mid', '=', mid).executeTakeFirst())) {
-      throw notFound('分类或标签不存在')
-    }
+    if (mid !== undefined) await requireMeta(app.db, mid)
     return listContents(app.db, { page, limit, mid, authorId: uid, isrecommend, order })
   })
 }

@@ -2,13 +2,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { Content, Page, PageQuery, Post, UserSummary } from '../../contract/records.js'
-import { contains } from '../db/columns.js'
-import { badRequest } from '../errors.js'
+import { badRequest, errorReplies } from '../errors.js'
 import { listContents } from '../services/contents.js'
+import { searchUsers } from '../services/home.js'
 import { listPosts } from '../services/posts.js'
-import { toUserSummary, USER_SUMMARY_COLUMNS } from '../services/users.js'
 
 const SearchQuery = Type.Composite([PageQuery, Type.Object({ keyword: Type.String({ maxLength: 100 }) })])
+const tags = ['search']
 
 function keywordOf(raw: string): string {
   const keyword = raw.trim().replace(/\s+/g, ' ')
@@ -17,28 +17,14 @@ function keywordOf(raw: string): string {
 }
 
 const search: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/search/contents', { schema: { tags: ['search'], querystring: SearchQuery, response: { 200: Page(Content) } } }, async (req) => {
-    const { page = 1, limit = 10 } = req.query
-    return listContents(app.db, { page, limit, keyword: keywordOf(req.query.keyword) })
-  })
+  app.get('/search/contents', { schema: { tags, querystring: SearchQuery, response: { 200: Page(Content), ...errorReplies(400) } } }, (req) =>
+    listContents(app.db, { page: req.query.page ?? 1, limit: req.query.limit ?? 10, keyword: keywordOf(req.query.keyword) }))
 
-  app.get('/search/posts', { schema: { tags: ['search'], querystring: SearchQuery, response: { 200: Page(Post) } } }, async (req) => {
-    const { page = 1, limit = 10 } = req.query
-    return listPosts(app.db, { page, limit, keyword: keywordOf(req.query.keyword) })
-  })
+  app.get('/search/posts', { schema: { tags, querystring: SearchQuery, response: { 200: Page(Post), ...errorReplies(400) } } }, (req) =>
+    listPosts(app.db, { page: req.query.page ?? 1, limit: req.query.limit ?? 10, keyword: keywordOf(req.query.keyword) }))
 
-  app.get('/search/users', { schema: { tags: ['search'], querystring: SearchQuery, response: { 200: Page(UserSummary) } } }, async (req) => {
-    const { page = 1, limit = 10 } = req.query
-    const keyword = keywordOf(req.query.keyword)
-    // Names only: mail addresses and phone numbers are never searchable.
-    const rows = await app.db.selectFrom('users').select([...USER_SUMMARY_COLUMNS])
-      .where('status', '=', 1)
-      .where((eb) => eb.or([contains(app.db, 'name', keyword), contains(app.db, 'screenName', keyword)]))
-      .orderBy('experience', 'desc').orderBy('uid', 'asc')
-      .limit(limit + 1).offset((page - 1) * limit)
-      .execute()
-    return { list: rows.slice(0, limit).map(toUserSummary), page, limit, hasMore: rows.length > limit }
-  })
+  app.get('/search/users', { schema: { tags, querystring: SearchQuery, response: { 200: Page(UserSummary), ...errorReplies(400) } } }, (req) =>
+    searchUsers(app.db, keywordOf(req.query.keyword), req.query.page ?? 1, req.query.limit ?? 10))
 }
 
 export default search

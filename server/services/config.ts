@@ -2,10 +2,11 @@
 // contract/config.ts.
 import type { AppConfig } from '../../contract/records.js'
 import { CONFIG_DEFAULTS } from '../../contract/config.js'
+import type { DB } from '../db/schema.js'
+import { badRequest } from '../errors.js'
+import { configRows, putConfig } from '../repos/config.js'
 
 export { CONFIG_DEFAULTS }
-import type { DB } from '../db/schema.js'
-
 
 /** Keys outside the client's configuration record that the server keeps in the same table. */
 export const SERVER_CONFIG_DEFAULTS: Record<string, string | number> = {
@@ -40,7 +41,7 @@ export function coerceConfigValue(key: ConfigKey, raw: string): string | number 
 }
 
 export async function readConfig(db: DB): Promise<{ app: AppConfig; server: Record<string, string | number> }> {
-  const rows = await db.selectFrom('config').select(['key', 'value']).execute()
+  const rows = await configRows(db)
   const app: Record<string, unknown> = { ...CONFIG_DEFAULTS }
   const server: Record<string, string | number> = { ...SERVER_CONFIG_DEFAULTS }
   for (const { key, value } of rows) {
@@ -57,7 +58,19 @@ export async function readConfig(db: DB): Promise<{ app: AppConfig; server: Reco
 }
 
 export async function writeConfig(db: DB, key: ConfigKey, value: string | number): Promise<void> {
-  const json = JSON.stringify(value)
-  await db.insertInto('config').values({ key, value: json })
-    .onConflict((oc) => oc.column('key').doUpdateSet({ value: json })).execute()
+  await putConfig(db, key, JSON.stringify(value))
+}
+
+/** Sets several keys from textual or numeric values; refuses the whole change when one is bad. */
+export async function applyConfig(db: DB, changes: Record<string, string | number>): Promise<AppConfig> {
+  const values: [ConfigKey, string | number][] = Object.entries(changes).map(([key, value]) => {
+    if (!isConfigKey(key)) throw badRequest(`未知的配置项：${key}`)
+    try {
+      return [key, coerceConfigValue(key, String(value))]
+    } catch {
+      throw badRequest(`配置项 ${key} 需要数字`)
+    }
+  })
+  for (const [key, v] of values) await writeConfig(db, key, v)
+  return (await readConfig(db)).app
 }

@@ -1,11 +1,18 @@
 // Articles as the client reads them: rows mapped to `Content` records with author, metas and
-// pictures, and the one listing query that every article list pages through.
-import type { Content, Meta } from '../../contract/records.js'
-import type { ContentTable, DB } from '../db/schema.js'
-import { contains } from '../db/columns.js'
+// pictures, the one listing that every article list pages through, and what a reader does to one.
+// Lists, excerpts, pictures and search see only the public text: hidden parts are for the detail's
+// readers with the right, and a list does not know its reader.
+import type { Content, Meta, Page } from '../../contract/records.js'
+import type { ContentOrder } from '../../contract/lists.js'
+import type { DB } from '../db/schema.js'
+import { forbidden, notFound } from '../errors.js'
+import { contentRows, counterOf, deleteContent, findContent, toggleAction, type ContentRow } from '../repos/content.js'
+import { metaRowsOf } from '../repos/metas.js'
+import { now } from './clock.js'
+import { readConfig } from './config.js'
+import { toMeta } from './metas.js'
+import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
-
-export type ContentOrder = 'created' | 'commentsNum' | 'views' | 'likes' | 'modified'
 
 export interface ContentQuery {
   page: number
@@ -21,7 +28,18 @@ export interface ContentQuery {
   status?: string | null
 }
 
-type ContentRow = Omit<ContentTable, 'cid'> & { cid: number }
+const HIDDEN = /\[hide\][\s\S]*?(?:\[\/hide\]|$)/g
+const EMPTIED = '[hide][/hide]'
+
+/** The body with every hidden part emptied (an unclosed marker hides the rest); the markers stay. */
+export function emptyHidden(text: string): string {
+  return text.replace(HIDDEN, EMPTIED)
+}
+
+/** The body every reader may see: hidden parts and their markers removed. */
+export function publicText(text: string): string {
+  return emptyHidden(text).replaceAll(EMPTIED, '')
+}
 
 const IMG_MD = /!\[[^\]]*\]\(\s*<?([^)\s>]+)>?(?:\s+"[^"]*")?\s*\)/g
 const IMG_HTML = /<img\b[^>]*?\bsrc\s*=\s*["']([^"']+)["']/gi
@@ -34,10 +52,9 @@ export function extractImages(text: string, max = 9): string[] {
   return found.sort((a, b) => a.at - b.at).map((f) => f.url).filter((u) => /^(https?:\/\/|\/)/i.test(u)).slice(0, max)
 }
 
-/** A plain-text excerpt: Markdown, HTML, formulas, hidden parts and code removed. */
+/** A plain-text excerpt: Markdown, HTML, formulas and code removed. */
 export function excerpt(text: string, n = 80): string {
   const plain = text
-    .replace(/\[hide\][\s\S]*?\[\/hide\]/g, '')
     .replace(/```[\s\S]*?```/g, '')
     .replace(/\$\$[\s\S]*?\$\$/g, '')
     .replace(IMG_MD, '')
@@ -49,30 +66,22 @@ export function excerpt(text: string, n = 80): string {
   return Array.from(plain).slice(0, n).join('')
 }
 
-function toMeta(m: { mid: number; name: string; slug: string; type: string; description: string; imgurl: string; isrecommend: number; parent: number }, count = 0): Meta {
-  return { mid: m.mid, name: m.name, slug: m.slug, type: m.type === 'tag' ? 'tag' : 'category', description: m.description, imgurl: m.imgurl, isrecommend: m.isrecommend, parent: m.parent, count }
-}
-
 export async function loadMetasFor(db: DB, cids: number[]): Promise<Map<number, Meta[]>> {
   const map = new Map<number, Meta[]>()
-  if (cids.length === 0) return map
-  const rows = await db.selectFrom('relationships').innerJoin('metas', 'metas.mid', 'relationships.mid')
-    .select(['relationships.cid', 'metas.mid', 'metas.name', 'metas.slug', 'metas.type', 'metas.description', 'metas.imgurl', 'metas.isrecommend', 'metas.parent'])
-    .where('relationships.cid', 'in', cids).orderBy('metas.mid').execute()
-  for (const r of rows) {
-    const list = map.get(r.cid) ?? []
-    list.push(toMeta(r))
-    map.set(r.cid, list)
-  }
+  for (const r of await metaRowsOf(db, cids)) map.set(r.cid, [...(map.get(r.cid) ?? []), toMeta(r)])
   return map
 }
 
-/** Maps rows to records. The body is replaced by an excerpt unless `withText` is set. */
-export async function toContents(db: DB, rows: ContentRow[], opts: { withText?: boolean } = {}): Promise<Content[]> {
+/**
+ * Maps rows to records. Lists get an excerpt and pictures of the public text; with `text` the record
+ * carries that body (the detail's, gated for its reader) and its pictures.
+ */
+export async function toContents(db: DB, rows: ContentRow[], opts: { text?: (row: ContentRow) => string } = {}): Promise<Content[]> {
   const users = await loadUserSummaries(db, rows.map((r) => r.authorId))
   const metas = await loadMetasFor(db, rows.map((r) => r.cid))
   return rows.map((r) => {
     const all = metas.get(r.cid) ?? []
+    const body = opts.text ? opts.text(r) : publicText(r.text)
     return {
       cid: r.cid,
       title: r.title,
@@ -85,8 +94,8 @@ export async function toContents(db: DB, rows: ContentRow[], opts: { withText?: 
       abcimg: r.abcimg,
       authorId: r.authorId,
       authorInfo: users.get(r.authorId) ?? goneUser(r.authorId),
-      text: opts.withText ? r.text : excerpt(r.text),
-      images: extractImages(r.text),
+      text: opts.text ? body : excerpt(body),
+      images: extractImages(body),
       views: r.views,
       likes: r.likes,
       commentsNum: r.commentsNum,
@@ -97,27 +106,65 @@ export async function toContents(db: DB, rows: ContentRow[], opts: { withText?: 
   })
 }
 
+const folded = (s: string) => s.toLowerCase()
+
+/** The title or the public text contains the keyword, ignoring case. */
+export function matchesKeyword(row: Pick<ContentRow, 'title' | 'text'>, keyword: string): boolean {
+  const kw = folded(keyword)
+  return folded(row.title).includes(kw) || folded(publicText(row.text)).includes(kw)
+}
+
+const SCAN = 100
+
+/**
+ * The database finds the candidates by the stored body; those whose keyword sits only in hidden
+ * parts are dropped here, so paging counts only real matches. Asks for one match more than the page.
+ */
+async function keywordRows(db: DB, q: ContentQuery & { keyword: string }, status: string | null): Promise<ContentRow[]> {
+  const start = (q.page - 1) * q.limit
+  const wanted = start + q.limit + 1
+  const found: ContentRow[] = []
+  for (let offset = 0; found.length < wanted; offset += SCAN) {
+    const rows = await contentRows(db, { ...q, status }, SCAN, offset)
+    found.push(...rows.filter((r) => matchesKeyword(r, q.keyword)))
+    if (rows.length < SCAN) break
+  }
+  return found.slice(start, wanted)
+}
+
 /** One page of articles; asks for one row more than the page to know whether more follow. */
-export async function listContents(db: DB, q: ContentQuery): Promise<{ list: Content[]; page: number; limit: number; hasMore: boolean }> {
-  let query = db.selectFrom('contents').selectAll('contents')
+export async function listContents(db: DB, q: ContentQuery): Promise<Page<Content>> {
   const status = q.status === undefined ? 'publish' : q.status
-  if (status) query = query.where('contents.status', '=', status)
-  if (q.mid !== undefined) {
-    // A category also lists the articles of its sub-categories.
-    const mid = q.mid
-    query = query.where('contents.cid', 'in', db.selectFrom('relationships').select('cid')
-      .where((eb) => eb.or([eb('mid', '=', mid), eb('mid', 'in', db.selectFrom('metas').select('mid').where('parent', '=', mid))])))
-  }
-  if (q.authorId !== undefined) query = query.where('contents.authorId', '=', q.authorId)
-  if (q.istop !== undefined) query = query.where('contents.istop', '=', q.istop)
-  if (q.isrecommend !== undefined) query = query.where('contents.isrecommend', '=', q.isrecommend)
-  if (q.isswiper !== undefined) query = query.where('contents.isswiper', '=', q.isswiper)
-  if (q.keyword) {
-    const kw = q.keyword
-    query = query.where((eb) => eb.or([contains(db, 'contents.title', kw), contains(db, 'contents.text', kw)]))
-  }
-  const order = q.order ?? 'created'
-  const rows = await query.orderBy(`contents.${order}`, 'desc').orderBy('contents.cid', 'desc')
-    .limit(q.limit + 1).offset((q.page - 1) * q.limit).execute()
+  const rows = q.keyword
+    ? await keywordRows(db, { ...q, keyword: q.keyword }, status)
+    : await contentRows(db, { ...q, status }, q.limit + 1, (q.page - 1) * q.limit)
   return { list: await toContents(db, rows.slice(0, q.limit)), page: q.page, limit: q.limit, hasMore: rows.length > q.limit }
+}
+
+/** The article if the viewer may read it; otherwise the same 404 as for one that does not exist. */
+export async function readableContent(db: DB, viewer: Viewer | null, cid: number): Promise<ContentRow> {
+  const row = await findContent(db, cid)
+  if (!row || !mayReadContent(viewer, row)) throw notFound('文章不存在或已被删除')
+  return row
+}
+
+export async function likeContent(db: DB, viewer: Viewer, cid: number) {
+  const row = await readableContent(db, viewer, cid)
+  const added = await toggleAction(db, viewer.uid, 'like_content', row.cid, true, now())
+  return { isLikes: 1, likes: await counterOf(db, row.cid, 'likes'), added }
+}
+
+export async function markContent(db: DB, viewer: Viewer, cid: number, on: boolean) {
+  // Taking a mark back needs no read right: the article may have been unpublished since.
+  if (on) await readableContent(db, viewer, cid)
+  await toggleAction(db, viewer.uid, 'mark_content', cid, on, now())
+  return { isMark: on ? 1 : 0, marks: await counterOf(db, cid, 'marks') }
+}
+
+export async function removeContent(db: DB, viewer: Viewer, cid: number): Promise<void> {
+  const row = await findContent(db, cid)
+  if (!row) throw notFound('文章不存在或已被删除')
+  const { app: config } = await readConfig(db)
+  if (!mayDeleteArticle(viewer, row.authorId, config.allowDelete)) throw forbidden('没有权限删除这篇文章')
+  await deleteContent(db, row.cid)
 }

@@ -1,14 +1,13 @@
 // Goods as buyers see them, and the one purchase path: the price that applies to the buyer, stock,
 // the order row and the points, all in one transaction.
 import type { ShopGoods } from '../../contract/records.js'
-import type { DB, ShopTable } from '../db/schema.js'
+import type { DB } from '../db/schema.js'
 import { conflict, forbidden, notFound } from '../errors.js'
+import { buyerOf, findGoods, findOrder, insertOrder, takeUnit, type ShopRow } from '../repos/shop.js'
 import { now } from './clock.js'
 import { move } from './ledger.js'
-import { isStaff, isVip, type Viewer } from './permissions.js'
+import { isVip, type Viewer } from './permissions.js'
 import { readConfig } from './config.js'
-
-export type ShopRow = Omit<ShopTable, 'id'> & { id: number }
 
 /** Kinds whose purchase unlocks content: bought once per user. Kind 1 (physical) is ordered per unit. */
 export const VIRTUAL_KINDS = [2, 3, 4]
@@ -26,18 +25,6 @@ export function priceFor(goods: Pick<ShopRow, 'price' | 'vipDiscount'>, vip: num
   return isVip(vip) ? Math.trunc(goods.price * goods.vipDiscount) : goods.price
 }
 
-/** Which of these goods the viewer holds an order for. */
-export async function boughtIds(db: DB, uid: number, ids: number[]): Promise<Set<number>> {
-  if (!uid || ids.length === 0) return new Set()
-  const rows = await db.selectFrom('orders').select('shopId').distinct().where('uid', '=', uid).where('shopId', 'in', ids).execute()
-  return new Set(rows.map((r) => r.shopId))
-}
-
-/** The seller and staff read paid content without buying it. */
-export function mayReadUnbought(viewer: Viewer | null, goods: Pick<ShopRow, 'uid'>): boolean {
-  return !!viewer && (viewer.uid === goods.uid || isStaff(viewer))
-}
-
 export interface Purchase {
   orderId: number
   price: number
@@ -53,8 +40,15 @@ class AlreadyBought extends Error {
   }
 }
 
+/** A purchase with the paid content it unlocked, which the buyer sees at once. */
+export async function buyAndUnlock(db: DB, viewer: Viewer, id: number) {
+  const purchase = await buyGoods(db, viewer, id)
+  const goods = await findGoods(db, id)
+  return { ...purchase, isBuy: 1, shopValue: goods?.value ?? '', shopIsMd: goods?.isMd ?? 0 }
+}
+
 export async function buyGoods(db: DB, viewer: Viewer, id: number): Promise<Purchase> {
-  const goods = await db.selectFrom('shop').selectAll().where('id', '=', id).executeTakeFirst()
+  const goods = await findGoods(db, id)
   if (!goods || goods.status !== 1) throw notFound('商品不存在或已下架')
   if (goods.uid === viewer.uid) throw forbidden('不能购买自己的商品', 'own_goods')
   const { app } = await readConfig(db)
@@ -62,31 +56,25 @@ export async function buyGoods(db: DB, viewer: Viewer, id: number): Promise<Purc
   try {
     return await db.transaction().execute(async (trx) => {
       // Taking a unit first locks the goods row, so two purchases of one item by one buyer run in turn.
-      const taken = await trx.updateTable('shop')
-        .set((eb) => ({ num: eb('num', '-', 1), sellNum: eb('sellNum', '+', 1) }))
-        .where('id', '=', id).where('status', '=', 1).where('num', '>', 0)
-        .executeTakeFirst()
+      const taken = await takeUnit(trx, id)
       if (virtual) {
-        const owned = await trx.selectFrom('orders').select('id').where('uid', '=', viewer.uid).where('shopId', '=', id).executeTakeFirst()
+        const owned = await findOrder(trx, viewer.uid, id)
         if (owned) throw new AlreadyBought(owned.id)
       }
-      if (Number(taken.numUpdatedRows) !== 1) throw conflict('商品库存不足', 'sold_out')
-      const buyer = await trx.selectFrom('users').select(['vip', 'assets']).where('uid', '=', viewer.uid).executeTakeFirstOrThrow()
+      if (!taken) throw conflict('商品库存不足', 'sold_out')
+      const buyer = await buyerOf(trx, viewer.uid)
       const price = priceFor(goods, buyer.vip)
-      const order = await trx.insertInto('orders')
-        .values({ shopId: id, uid: viewer.uid, sellerId: goods.uid, price, created: now(), status: 1, address: '' })
-        .returning('id').executeTakeFirstOrThrow()
+      const orderId = await insertOrder(trx, { shopId: id, uid: viewer.uid, sellerId: goods.uid, price, created: now() })
       let balance = buyer.assets
       if (price > 0) {
         const note = goods.title.slice(0, 60)
-        balance = await move(trx, { uid: viewer.uid, amount: -price, kind: 'shop_buy', refId: order.id, note }, app.currencyName)
-        await move(trx, { uid: goods.uid, amount: price, kind: 'shop_buy_in', refId: order.id, note })
+        balance = await move(trx, { uid: viewer.uid, amount: -price, kind: 'shop_buy', refId: orderId, note }, app.currencyName)
+        await move(trx, { uid: goods.uid, amount: price, kind: 'shop_buy_in', refId: orderId, note })
       }
-      return { orderId: order.id, price, charged: true, balance }
+      return { orderId, price, charged: true, balance }
     })
   } catch (e) {
     if (!(e instanceof AlreadyBought)) throw e
-    const me = await db.selectFrom('users').select('assets').where('uid', '=', viewer.uid).executeTakeFirstOrThrow()
-    return { orderId: e.orderId, price: 0, charged: false, balance: me.assets }
+    return { orderId: e.orderId, price: 0, charged: false, balance: (await buyerOf(db, viewer.uid)).assets }
   }
 }

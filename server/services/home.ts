@@ -1,12 +1,16 @@
 // What the home screen and the discovery tab read: carousel, icon links, recommended circles, post
 // tabs, the launch record and the discovery blocks.
-import type { Meta, Section } from '../../contract/records.js'
+import type { Page, Section, UserSummary } from '../../contract/records.js'
 import type { FindData, IconLink, LaunchInfo, PostTab, PostTabKey, Slide } from '../../contract/home.js'
-import type { DB, SectionTable } from '../db/schema.js'
+import type { DB } from '../db/schema.js'
+import { sectionsByOrder, type PostQuery } from '../repos/forum.js'
+import { activeUsers, homeItems } from '../repos/home.js'
+import { featuredMetaRows } from '../repos/metas.js'
+import { toSections } from './circles.js'
 import { readConfig } from './config.js'
 import { listContents } from './contents.js'
-import type { PostQuery } from './posts.js'
-import { toUserSummary, USER_SUMMARY_COLUMNS } from './users.js'
+import { toMeta } from './metas.js'
+import { toUserSummary } from './users.js'
 
 export const DEFAULT_START_IMG = '/app/start.png'
 const MAX_SLIDES = 8
@@ -24,8 +28,7 @@ export function slideCid(link: string): number {
  * article once; an article without a picture shows its title on the carousel's own ground.
  */
 export async function carouselSlides(db: DB): Promise<Slide[]> {
-  const items = await db.selectFrom('home_items').selectAll().where('kind', '=', 'swiper')
-    .orderBy('orderKey', 'desc').orderBy('id', 'asc').limit(MAX_SLIDES).execute()
+  const items = await homeItems(db, 'swiper', MAX_SLIDES)
   const slides: Slide[] = items.map((i) => ({ id: i.id, title: i.title, img: i.img, link: i.link, lgof: i.lgof, cid: slideCid(i.link) }))
   const room = MAX_SLIDES - slides.length
   if (room > 0) {
@@ -39,36 +42,15 @@ export async function carouselSlides(db: DB): Promise<Slide[]> {
 }
 
 export async function iconLinks(db: DB): Promise<IconLink[]> {
-  const rows = await db.selectFrom('home_items').select(['title', 'img', 'link', 'lgof']).where('kind', '=', 'icon')
-    .orderBy('orderKey', 'desc').orderBy('id', 'asc').execute()
-  return rows.map((r) => ({ name: r.title, url: r.img, link: r.link, lgof: r.lgof }))
-}
-
-type SectionRow = Omit<SectionTable, 'id'> & { id: number }
-
-async function countPerSection(db: DB, table: 'section_members' | 'posts', ids: number[]): Promise<Map<number, number>> {
-  if (ids.length === 0) return new Map()
-  let q = db.selectFrom(table).select(['sectionId', (eb) => eb.fn.countAll<number>().as('n')]).where('sectionId', 'in', ids)
-  if (table === 'posts') q = q.where('status', '=', 1)
-  const rows = await q.groupBy('sectionId').execute()
-  return new Map(rows.map((r) => [Number(r.sectionId), Number(r.n)]))
-}
-
-export async function toSectionRecords(db: DB, rows: SectionRow[]): Promise<Section[]> {
-  const ids = rows.map((r) => r.id)
-  const [members, posts] = await Promise.all([countPerSection(db, 'section_members', ids), countPerSection(db, 'posts', ids)])
-  return rows.map((r) => ({
-    id: r.id, name: r.name, pic: r.pic, bg: r.bg, text: r.text, slug: r.slug, order: r.orderKey, restrict: r.restrictKey,
-    postNum: posts.get(r.id) ?? 0, isrecommend: r.isrecommend, followNum: members.get(r.id) ?? 0, parent: r.parent, type: r.type,
-  }))
+  return (await homeItems(db, 'icon')).map((r) => ({ name: r.title, url: r.img, link: r.link, lgof: r.lgof }))
 }
 
 /** Featured circles (not circle categories), heaviest sort weight first. */
 export async function recommendedSections(db: DB, limit = 8): Promise<Section[]> {
-  const rows = await db.selectFrom('sections').selectAll().where('type', '=', 'section').where('isrecommend', '=', 1)
-    .orderBy('orderKey', 'desc').orderBy('id', 'asc').limit(limit).execute()
-  return toSectionRecords(db, rows)
+  return toSections(db, (await featuredCircleRows(db)).slice(0, limit))
 }
+
+const featuredCircleRows = (db: DB) => sectionsByOrder(db, { type: 'section', isrecommend: 1 })
 
 const FIXED_TABS: PostTab[] = [
   { 'tab-name': '最新', key: 'new', sectionId: 0 },
@@ -78,8 +60,7 @@ const FIXED_TABS: PostTab[] = [
 
 /** The circle feed's tabs: newest, featured and popular posts, then one tab per featured circle. */
 export async function postTabs(db: DB): Promise<PostTab[]> {
-  const circles = await db.selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').where('isrecommend', '=', 1)
-    .orderBy('orderKey', 'desc').orderBy('id', 'asc').limit(6).execute()
+  const circles = (await featuredCircleRows(db)).slice(0, 6)
   return [...FIXED_TABS, ...circles.map((c): PostTab => ({ 'tab-name': c.name, key: 'section', sectionId: c.id }))]
 }
 
@@ -121,17 +102,17 @@ export async function findData(db: DB): Promise<FindData> {
     featuredTopics(db),
     listContents(db, { page: 1, limit: 4, isrecommend: 1 }).then((p) => p.list),
     recommendedSections(db, 6),
-    db.selectFrom('users').select([...USER_SUMMARY_COLUMNS]).where('status', '=', 1)
-      .orderBy('experience', 'desc').orderBy('uid', 'asc').limit(10).execute().then((rows) => rows.map(toUserSummary)),
+    activeUsers(db, 10).then((rows) => rows.map(toUserSummary)),
   ])
   return { topics, articles, sections, users }
 }
 
-async function featuredTopics(db: DB): Promise<Meta[]> {
-  const rows = await db.selectFrom('metas').selectAll().where('isrecommend', '=', 1)
-    .orderBy('orderKey', 'desc').orderBy('mid', 'asc').limit(10).execute()
-  return rows.map((m) => ({
-    mid: m.mid, name: m.name, slug: m.slug, type: m.type === 'tag' ? 'tag' : 'category',
-    description: m.description, imgurl: m.imgurl, isrecommend: m.isrecommend, parent: m.parent, count: 0,
-  }))
+async function featuredTopics(db: DB) {
+  return (await featuredMetaRows(db, 10)).map((m) => toMeta(m))
+}
+
+/** Users whose account or display name contains the keyword, most experienced first. */
+export async function searchUsers(db: DB, keyword: string, page: number, limit: number): Promise<Page<UserSummary>> {
+  const rows = await activeUsers(db, limit + 1, (page - 1) * limit, keyword)
+  return { list: rows.slice(0, limit).map(toUserSummary), page, limit, hasMore: rows.length > limit }
 }

@@ -1,41 +1,57 @@
-// What the article detail adds to an article for one viewer: gated hidden text and paid content, the
-// viewer's like, mark and follow state, the reward log and the banner advertisement.
-import type { ShopGoods, UserSummary } from '../../contract/records.js'
+// One article as its detail screen reads it for one viewer: hidden text and paid content gated, the
+// viewer's like, mark and follow state, the reward log and the banner advertisement; and rewarding it.
+import type { AttachedGoods, BannerAd, ContentDetail, RewardEntry, RewardRow } from '../../contract/content.js'
+import type { Page } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
-import { boughtIds, mayReadUnbought, toShopGoods } from './goods.js'
-import { isStaff, type Viewer } from './permissions.js'
+import { badRequest, forbidden } from '../errors.js'
+import { countView, REWARD_KIND, rewardRows, rewardTotals, viewerActions } from '../repos/content.js'
+import { homeItems } from '../repos/home.js'
+import { boughtIds, goodsOfContent } from '../repos/shop.js'
+import { readConfig } from './config.js'
+import { emptyHidden, readableContent, toContents } from './contents.js'
+import { toShopGoods } from './goods.js'
+import { transfer } from './ledger.js'
+import { mayReadUnbought, maySeeHidden, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
 
-export const REWARD_KIND = 'reward_content'
+export { REWARD_KIND }
 
-const HIDDEN = /\[hide\][\s\S]*?(?:\[\/hide\]|$)/g
-
-/** The body with every hidden part emptied (an unclosed marker hides the rest); the markers stay. */
-export function emptyHidden(text: string): string {
-  return text.replace(HIDDEN, '[hide][/hide]')
+/** The amounts a reader may give, from the server setting (a JSON list of whole numbers). */
+export function rewardAmounts(setting: unknown): number[] {
+  let list: unknown = setting
+  if (typeof setting === 'string') {
+    try {
+      list = JSON.parse(setting)
+    } catch {
+      list = []
+    }
+  }
+  return Array.isArray(list) ? list.filter((n): n is number => Number.isInteger(n) && n > 0) : []
 }
 
-/** Hidden text is for the author, staff and readers who have commented on the article. */
-export async function maySeeHidden(db: DB, viewer: Viewer | null, article: { cid: number; authorId: number }): Promise<boolean> {
-  if (!viewer) return false
-  if (viewer.uid === article.authorId || isStaff(viewer)) return true
-  const row = await db.selectFrom('comments').select('coid').where('cid', '=', article.cid).where('authorId', '=', viewer.uid).limit(1).executeTakeFirst()
-  return !!row
+/** The article for this viewer; `counted` adds the view (a screen re-reading what it shows does not). */
+export async function contentDetail(db: DB, viewer: Viewer | null, cid: number, counted: boolean): Promise<ContentDetail> {
+  const row = await readableContent(db, viewer, cid)
+  if (counted) await countView(db, row.cid)
+  const text = (await maySeeHidden(db, viewer, row)) ? row.text : emptyHidden(row.text)
+  const [content] = await toContents(db, [{ ...row, views: row.views + (counted ? 1 : 0) }], { text: () => text })
+  const { app: config, server } = await readConfig(db)
+  return {
+    ...content,
+    ...(await viewerStates(db, viewer, row.cid, row.authorId)),
+    ...(await attachedGoods(db, viewer, row.cid)),
+    ...(await rewardSummary(db, row.cid)),
+    rewardAmounts: config.dsof === 1 ? rewardAmounts(server.rewardAmounts) : [],
+    bannerAdsInfo: await bannerAd(db),
+  }
 }
 
 export async function viewerStates(db: DB, viewer: Viewer | null, cid: number, authorId: number): Promise<{ isLikes: number; isMark: number; isFollow: number }> {
   if (!viewer) return { isLikes: 0, isMark: 0, isFollow: 0 }
-  const rows = await db.selectFrom('user_actions').select(['kind', 'targetId']).where('uid', '=', viewer.uid)
-    .where((eb) => eb.or([
-      eb.and([eb('kind', 'in', ['like_content', 'mark_content']), eb('targetId', '=', cid)]),
-      eb.and([eb('kind', '=', 'follow_user'), eb('targetId', '=', authorId)]),
-    ]))
-    .execute()
+  const rows = await viewerActions(db, viewer.uid, cid, authorId)
   const has = (kind: string) => (rows.some((r) => r.kind === kind) ? 1 : 0)
   return { isLikes: has('like_content'), isMark: has('mark_content'), isFollow: has('follow_user') }
 }
-
-export type AttachedGoods = ShopGoods & { isBuy: number }
 
 export interface GoodsState {
   shopList: AttachedGoods[]
@@ -46,7 +62,7 @@ export interface GoodsState {
 
 /** The goods attached to an article; paid content only for buyers, the seller and staff. */
 export async function attachedGoods(db: DB, viewer: Viewer | null, cid: number): Promise<GoodsState> {
-  const rows = await db.selectFrom('shop').selectAll().where('cid', '=', cid).where('status', '=', 1).orderBy('id').execute()
+  const rows = await goodsOfContent(db, cid)
   const bought = await boughtIds(db, viewer?.uid ?? 0, rows.map((r) => r.id))
   const unlocked = rows.filter((r) => r.value.trim() && (bought.has(r.id) || mayReadUnbought(viewer, r)))
   return {
@@ -57,46 +73,38 @@ export async function attachedGoods(db: DB, viewer: Viewer | null, cid: number):
   }
 }
 
-export interface RewardEntry {
-  userJson: UserSummary
-  amount: number
-  created: number
-}
-
 /** The latest rewarders (one entry per user with their sum) and the article's reward total. */
 export async function rewardSummary(db: DB, cid: number, limit = 10): Promise<{ rewardLog: RewardEntry[]; rewardTotal: number }> {
-  const base = db.selectFrom('ledger').where('kind', '=', REWARD_KIND).where('refId', '=', cid)
-  const rows = await base
-    .select((eb) => ['uid', eb.fn.sum<number>('amount').as('amount'), eb.fn.max<number>('created').as('created')])
-    .groupBy('uid').orderBy('created', 'desc').limit(limit).execute()
-  const total = await base.select((eb) => eb.fn.sum<number>('amount').as('sum')).executeTakeFirst()
+  const { rows, total } = await rewardTotals(db, cid, limit)
   const users = await loadUserSummaries(db, rows.map((r) => r.uid))
   return {
-    rewardLog: rows.map((r) => ({ userJson: users.get(r.uid) ?? goneUser(r.uid), amount: -Number(r.amount), created: Number(r.created) })),
-    rewardTotal: -Number(total?.sum ?? 0),
+    rewardLog: rows.map((r) => ({ userJson: users.get(r.uid) ?? goneUser(r.uid), amount: -r.amount, created: r.created })),
+    rewardTotal: -total,
   }
 }
 
-/** Every reward of an article, newest first, a page at a time. */
-export async function rewardPage(db: DB, cid: number, page: number, limit: number) {
-  const rows = await db.selectFrom('ledger').select(['id', 'uid', 'amount', 'created'])
-    .where('kind', '=', REWARD_KIND).where('refId', '=', cid)
-    .orderBy('created', 'desc').orderBy('id', 'desc').limit(limit + 1).offset((page - 1) * limit).execute()
+/** Every reward of an article the viewer may read, newest first, a page at a time. */
+export async function rewardPage(db: DB, viewer: Viewer | null, cid: number, page: number, limit: number): Promise<Page<RewardRow>> {
+  const row = await readableContent(db, viewer, cid)
+  const rows = await rewardRows(db, row.cid, limit, (page - 1) * limit)
   const users = await loadUserSummaries(db, rows.map((r) => r.uid))
   const list = rows.slice(0, limit).map((r) => ({ id: r.id, userJson: users.get(r.uid) ?? goneUser(r.uid), amount: -r.amount, created: r.created }))
   return { list, page, limit, hasMore: rows.length > limit }
 }
 
-export interface BannerAd {
-  id: number
-  title: string
-  img: string
-  link: string
+/** Gives the author one of the offered amounts; answers the new summary and the giver's balance. */
+export async function rewardContent(db: DB, viewer: Viewer, cid: number, amount: number) {
+  const row = await readableContent(db, viewer, cid)
+  const { app: config, server } = await readConfig(db)
+  if (config.dsof !== 1) throw forbidden('打赏功能未开启', 'rewards_off')
+  if (row.authorId === viewer.uid) throw badRequest('不能打赏自己的文章', 'own_article')
+  if (!rewardAmounts(server.rewardAmounts).includes(amount)) throw badRequest('请选择打赏数额', 'bad_amount')
+  const balance = await transfer(db, { from: viewer.uid, to: row.authorId, amount, kind: REWARD_KIND, refId: row.cid, note: row.title.slice(0, 60) }, config.currencyName)
+  return { ...(await rewardSummary(db, row.cid)), balance }
 }
 
 /** The reading screens' banner: the first home item of kind 'banner', if any. */
 export async function bannerAd(db: DB): Promise<BannerAd | null> {
-  const row = await db.selectFrom('home_items').select(['id', 'title', 'img', 'link']).where('kind', '=', 'banner')
-    .orderBy('orderKey', 'desc').orderBy('id').limit(1).executeTakeFirst()
-  return row ?? null
+  const [row] = await homeItems(db, 'banner', 1)
+  return row ? { id: row.id, title: row.title, img: row.img, link: row.link } : null
 }

@@ -2,6 +2,7 @@
 // SMS, which has no gateway here) messages stay in the outbox that only administrators can read.
 import nodemailer from 'nodemailer'
 import type { DB } from '../db/schema.js'
+import { keepMessage, outboxRows } from '../repos/config.js'
 import { now } from './clock.js'
 
 export interface OutgoingMessage {
@@ -18,7 +19,7 @@ export interface Sender {
 export function outboxSender(db: DB): Sender {
   return {
     async send(msg) {
-      await db.insertInto('outbox').values({ ...msg, created: now() }).execute()
+      await keepMessage(db, { ...msg, created: now() })
     },
   }
 }
@@ -33,4 +34,10 @@ export function createSender(db: DB, smtpUrl: string | null, from: string): Send
       await transport.sendMail({ from, to: msg.recipient, subject: msg.subject, text: msg.body })
     },
   }
+}
+
+/** The outbox as administrators page through it. */
+export async function outboxPage(db: DB, page: number, limit: number, recipient?: string) {
+  const rows = await outboxRows(db, limit, (page - 1) * limit, recipient)
+  return { list: rows.slice(0, limit), page, limit, hasMore: rows.length > limit }
 }

@@ -1,0 +1,124 @@
+// The SQL of articles: finding and listing them, views, likes and marks, rewards, and deleting one.
+import type { ContentOrder } from '../../contract/lists.js'
+import type { ContentTable, DB } from '../db/schema.js'
+import { contains } from '../db/columns.js'
+
+export type ContentRow = Omit<ContentTable, 'cid'> & { cid: number }
+
+/** Articles a query may reach: every one, or the published and one author's (0 for nobody's). */
+export type ContentScope = { all: true } | { all: false; authorId: number }
+
+/** The ledger kind of a reward; its `refId` is the article. */
+export const REWARD_KIND = 'reward_content'
+
+export interface ContentFilter {
+  order?: ContentOrder
+  mid?: number
+  authorId?: number
+  istop?: number
+  isrecommend?: number
+  isswiper?: number
+  /** Title or body contains it; the body as stored, so callers narrow body matches to what readers see. */
+  keyword?: string
+  /** One status, or null for every one. */
+  status: string | null
+}
+
+export function findContent(db: DB, cid: number): Promise<ContentRow | undefined> {
+  return db.selectFrom('contents').selectAll().where('cid', '=', cid).executeTakeFirst()
+}
+
+/** Articles by the filter in list order, `limit` rows from `offset`. */
+export function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ContentRow[]> {
+  let query = db.selectFrom('contents').selectAll('contents')
+  if (f.status) query = query.where('contents.status', '=', f.status)
+  if (f.mid !== undefined) {
+    // A category also lists the articles of its sub-categories.
+    const mid = f.mid
+    query = query.where('contents.cid', 'in', db.selectFrom('relationships').select('cid')
+      .where((eb) => eb.or([eb('mid', '=', mid), eb('mid', 'in', db.selectFrom('metas').select('mid').where('parent', '=', mid))])))
+  }
+  if (f.authorId !== undefined) query = query.where('contents.authorId', '=', f.authorId)
+  if (f.istop !== undefined) query = query.where('contents.istop', '=', f.istop)
+  if (f.isrecommend !== undefined) query = query.where('contents.isrecommend', '=', f.isrecommend)
+  if (f.isswiper !== undefined) query = query.where('contents.isswiper', '=', f.isswiper)
+  if (f.keyword) {
+    const kw = f.keyword
+    query = query.where((eb) => eb.or([contains(db, 'contents.title', kw), contains(db, 'contents.text', kw)]))
+  }
+  return query.orderBy(`contents.${f.order ?? 'created'}`, 'desc').orderBy('contents.cid', 'desc').limit(limit).offset(offset).execute()
+}
+
+export async function countView(db: DB, cid: number): Promise<void> {
+  await db.updateTable('contents').set((eb) => ({ views: eb('views', '+', 1) })).where('cid', '=', cid).execute()
+}
+
+export type ContentAction = 'like_content' | 'mark_content'
+
+/** Sets or clears the user's like or mark and moves the article's counter with it; true when it changed. */
+export function toggleAction(db: DB, uid: number, kind: ContentAction, cid: number, on: boolean, at: number): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const changed = on
+      ? Number((await trx.insertInto('user_actions').values({ uid, kind, targetId: cid, created: at })
+          .onConflict((oc) => oc.columns(['uid', 'kind', 'targetId']).doNothing()).executeTakeFirst()).numInsertedOrUpdatedRows) === 1
+      : Number((await trx.deleteFrom('user_actions').where('uid', '=', uid).where('kind', '=', kind).where('targetId', '=', cid)
+          .executeTakeFirst()).numDeletedRows) === 1
+    if (changed) {
+      const step = on ? 1 : -1
+      await trx.updateTable('contents')
+        .set((eb) => (kind === 'like_content' ? { likes: eb('likes', '+', step) } : { marks: eb('marks', '+', step) }))
+        .where('cid', '=', cid).execute()
+    }
+    return changed
+  })
+}
+
+export async function counterOf(db: DB, cid: number, column: 'likes' | 'marks'): Promise<number> {
+  const row = await db.selectFrom('contents').select(column).where('cid', '=', cid).executeTakeFirst()
+  return Number(row?.[column] ?? 0)
+}
+
+/** The viewer's like and mark of the article and follow of its author. */
+export function viewerActions(db: DB, uid: number, cid: number, authorId: number) {
+  return db.selectFrom('user_actions').select(['kind', 'targetId']).where('uid', '=', uid)
+    .where((eb) => eb.or([
+      eb.and([eb('kind', 'in', ['like_content', 'mark_content']), eb('targetId', '=', cid)]),
+      eb.and([eb('kind', '=', 'follow_user'), eb('targetId', '=', authorId)]),
+    ]))
+    .execute()
+}
+
+/** The latest rewarders, one row per user with their sum (as ledger amounts: negative), and the total. */
+export async function rewardTotals(db: DB, cid: number, limit: number) {
+  const base = db.selectFrom('ledger').where('kind', '=', REWARD_KIND).where('refId', '=', cid)
+  const rows = await base
+    .select((eb) => ['uid', eb.fn.sum<number>('amount').as('amount'), eb.fn.max<number>('created').as('created')])
+    .groupBy('uid').orderBy('created', 'desc').limit(limit).execute()
+  const total = await base.select((eb) => eb.fn.sum<number>('amount').as('sum')).executeTakeFirst()
+  return { rows: rows.map((r) => ({ uid: r.uid, amount: Number(r.amount), created: Number(r.created) })), total: Number(total?.sum ?? 0) }
+}
+
+/** Every reward of an article, newest first; one row more than `limit`. */
+export function rewardRows(db: DB, cid: number, limit: number, offset: number) {
+  return db.selectFrom('ledger').select(['id', 'uid', 'amount', 'created'])
+    .where('kind', '=', REWARD_KIND).where('refId', '=', cid)
+    .orderBy('created', 'desc').orderBy('id', 'desc').limit(limit + 1).offset(offset).execute()
+}
+
+/** Removes the article with its links, comments, likes and marks. */
+export async function deleteContent(db: DB, cid: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('relationships').where('cid', '=', cid).execute()
+    await trx.deleteFrom('comments').where('cid', '=', cid).execute()
+    await trx.deleteFrom('user_actions').where('kind', 'in', ['like_content', 'mark_content']).where('targetId', '=', cid).execute()
+    // Goods outlive the article they were attached to; their orders keep pointing at them.
+    await trx.updateTable('shop').set({ cid: -1 }).where('cid', '=', cid).execute()
+    await trx.deleteFrom('contents').where('cid', '=', cid).execute()
+  })
+}
+
+export async function contentTitles(db: DB, cids: number[]): Promise<Map<number, string>> {
+  if (cids.length === 0) return new Map()
+  const rows = await db.selectFrom('contents').select(['cid', 'title']).where('cid', 'in', cids).execute()
+  return new Map(rows.map((r) => [r.cid, r.title]))
+}
