@@ -47,4 +47,4 @@ startNavigation()
 app.mount('#app')
 
 // The configuration follows the server; screens read the cached copy until it arrives.
-$API.getConfig().then((c) => store.setConfig(c), () => {})
+void store.refreshConfig($API)

@@ -1,14 +1,21 @@
 // The one global store: what outlives a screen.
+import { computed, type ComputedRef } from 'vue'
 import { defineStore } from 'pinia'
 import type { AppConfig, LoginRecord } from '@/contract/records'
+import { CONFIG_DEFAULTS } from '@/contract/config'
+import type { Api } from './api'
 import { getAppInfo, getUserinfo, isSignedIn, removeUserinfo, setAppInfo, setUserinfo } from './storage'
+
+/** The configuration request in flight, per store. */
+const refreshing = new WeakMap<object, Promise<void>>()
 
 export const useAppStore = defineStore('app', {
   state: () => ({
     /** Theme class applied to every screen root and to the tab bar. */
     AppStyle: 'theme-light',
     userinfo: getUserinfo('app') as LoginRecord | null,
-    config: getAppInfo('app') as Partial<AppConfig> | null,
+    /** The server's last configuration record, cached under `AppInfo`; null before the first one. */
+    appInfo: getAppInfo('app'),
     /** Raised when the server stops accepting the stored credential; the me tab shows its dialog. */
     loginExpired: false,
     unreadMsg: 0,
@@ -19,6 +26,9 @@ export const useAppStore = defineStore('app', {
     token: (s) => (isSignedIn(s.userinfo) ? s.userinfo!.token : ''),
     uid: (s) => (isSignedIn(s.userinfo) ? s.userinfo!.uid : 0),
     unreadTotal: (s) => s.unreadMsg + s.unreadNotice,
+    /** The configuration every screen reads: the cached record over the defaults. */
+    config: (s): AppConfig => ({ ...CONFIG_DEFAULTS, ...s.appInfo }),
+    configLoaded: (s) => s.appInfo !== null,
   },
   actions: {
     setLogin(record: LoginRecord) {
@@ -40,9 +50,27 @@ export const useAppStore = defineStore('app', {
     },
     setConfig(config: AppConfig) {
       setAppInfo(config)
-      this.config = config
+      this.appInfo = config
+    },
+    /**
+     * Asks the server for the configuration; screens opened together share one request. A failure
+     * leaves the cached record in place, so the promise always settles without error.
+     */
+    refreshConfig(api: Pick<Api, 'getConfig'>): Promise<AppConfig> {
+      let pending = refreshing.get(this)
+      if (!pending) {
+        pending = api.getConfig().then((c) => this.setConfig(c), () => {}).finally(() => refreshing.delete(this))
+        refreshing.set(this, pending)
+      }
+      return pending.then(() => this.config)
     },
   },
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+/** The configuration as a ref, for screens that derive their state from it. */
+export function useConfig(): ComputedRef<AppConfig> {
+  const store = useAppStore()
+  return computed(() => store.config)
+}

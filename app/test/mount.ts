@@ -32,7 +32,7 @@ export function mountScreen(component: Component, opts: MountScreenOptions = {})
   setActivePinia(pinia)
   const store = useAppStore()
   if (opts.login) store.userinfo = opts.login
-  if (opts.config) store.config = { ...(store.config ?? {}), ...opts.config }
+  if (opts.config) store.appInfo = { ...store.appInfo, ...opts.config }
   const entry = fakeEntry(opts.path ?? 'pages/home/index', opts.query)
   const wrapper = mount(component, {
     props: opts.props,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gridColumns, oauthButtons } from '@/components/auth/oauthRow'
 import { authConfig } from '@/components/auth/config'
+import { CONFIG_DEFAULTS } from '@/contract/config'
 import { CONSENT_TOAST, loginCheck, loginTitle, phoneLoginCheck, showQuickLink, shownForm } from './login'
 
 describe('login screen rules', () => {
@@ -42,10 +43,13 @@ describe('login screen rules', () => {
     expect(gridColumns(colClass, count)).toBe(columns)
   })
 
-  it('reads an absent configuration as everything off', () => {
-    const c = authConfig(null)
-    expect([c.isPhone, c.qqlogin, c.wxlogin, c.wblogin, c.isEmail, c.isInvite]).toEqual([0, 0, 0, 0, 0, 0])
-    expect(c.logintext).toBe('')
+  it.each([
+    ['', ''],
+    ['  \n ', ''],
+    [' 欢迎回来 ', '欢迎回来'],
+  ])('notice text %j is shown as %j', (text, shown) => {
+    const c = authConfig({ ...CONFIG_DEFAULTS, logintext: text, registertext: text })
+    expect([c.logintext, c.registertext]).toEqual([shown, shown])
   })
 
   it.each([
