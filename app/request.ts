@@ -21,7 +21,17 @@ export interface RequestOptions {
   body?: unknown
   form?: FormData
   signal?: AbortSignal
+  /** Milliseconds until the request gives up; REQUEST_TIMEOUT_MS, or UPLOAD_TIMEOUT_MS for a form. */
+  timeout?: number
 }
+
+/** A server that accepts a request and never answers must not leave a screen waiting forever. */
+export const REQUEST_TIMEOUT_MS = 15_000
+/** Forms carry files, which take a while on a phone's uplink. */
+export const UPLOAD_TIMEOUT_MS = 120_000
+
+export const TIMEOUT_TEXT = '网络超时，请稍后重试'
+export const BAD_REPLY_TEXT = '服务器返回了无法识别的内容'
 
 /** Base address of the content server; empty means the server that served the app. */
 export const API_BASE: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
@@ -42,6 +52,33 @@ function withQuery(path: string, query?: RequestOptions['query']): string {
   return parts.length ? `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}` : path
 }
 
+/**
+ * Aborts on the caller's signal or when the time limit passes; `timedOut` tells which, so that only
+ * the caller's own abort stays an AbortError.
+ */
+function deadline(ms: number, outer?: AbortSignal) {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, ms)
+  const forward = () => ctrl.abort()
+  if (outer?.aborted) ctrl.abort()
+  else outer?.addEventListener('abort', forward, { once: true })
+  return {
+    signal: ctrl.signal,
+    failure(e: unknown, otherwise: ApiError): unknown {
+      if (timedOut) return new ApiError(0, 'timeout', TIMEOUT_TEXT)
+      return (e as Error).name === 'AbortError' ? e : otherwise
+    },
+    done() {
+      clearTimeout(timer)
+      outer?.removeEventListener('abort', forward)
+    },
+  }
+}
+
 export async function request<T>(method: string, path: string, opts: RequestOptions = {}): Promise<T> {
   const headers: Record<string, string> = { accept: 'application/json' }
   const token = hooks.token()
@@ -52,21 +89,26 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
     headers['content-type'] = 'application/json'
     body = JSON.stringify(opts.body)
   }
+  const limit = deadline(opts.timeout ?? (opts.form ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS), opts.signal)
   let res: Response
+  let text: string
   try {
-    res = await fetch(requestAddress(API_BASE, withQuery(path, opts.query)), { method, headers, body, signal: opts.signal })
+    res = await fetch(requestAddress(API_BASE, withQuery(path, opts.query)), { method, headers, body, signal: limit.signal })
+    // The limit covers the body too: a reply may stall after its headers.
+    text = await res.text()
   } catch (e) {
-    if ((e as Error).name === 'AbortError') throw e
-    throw new ApiError(0, 'network', '网络连接失败，请检查网络')
+    throw limit.failure(e, new ApiError(0, 'network', '网络连接失败，请检查网络'))
+  } finally {
+    limit.done()
   }
   if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
-  const text = await res.text()
   let data: unknown = null
+  let parsed = true
   if (text) {
     try {
       data = JSON.parse(text)
     } catch {
-      data = null
+      parsed = false
     }
   }
   if (!res.ok) {
@@ -74,6 +116,8 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
     if (res.status === 401 && err.code === 'token_expired') hooks.onExpired()
     throw new ApiError(res.status, err.code ?? 'http_' + res.status, err.msg ?? (res.status >= 500 ? '服务器开小差了，请稍后再试' : '请求失败'))
   }
+  // A page put in front of the server (a sign-in portal, a proxy's notice) is not a reply.
+  if (!parsed) throw new ApiError(res.status, 'bad_reply', BAD_REPLY_TEXT)
   return data as T
 }
 
