@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -7,13 +7,17 @@ let coding: number
 let photo: number
 
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   t = await createTestApp()
   for (const name of ['admin', 'writer', 'moderator', 'reader', 'vip', 'newbie']) tokens[name] = await t.login(name)
   const circles = await t.app.db.selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').execute()
   coding = circles.find((c) => c.name === '编程')!.id
   photo = circles.find((c) => c.name === '摄影')!.id
 })
-afterAll(() => t.close())
+afterAll(async () => {
+  vi.useRealTimers()
+  await t.close()
+})
 
 const db = () => t.app.db
 const as = (who: string | null) => t.as(who ? tokens[who] : null)
@@ -27,8 +31,11 @@ async function newPost(sectionId: number, status = 1) {
   return id
 }
 
-const write = (id: number, who: string | null, payload: Record<string, unknown>) =>
-  t.app.inject({ method: 'POST', url: `/api/forum/posts/${id}/comments`, headers: as(who), payload })
+// Each write comes a minute after the one before, as a person's would: clear of every comment limit.
+const write = (id: number, who: string | null, payload: Record<string, unknown>) => {
+  vi.setSystemTime(Date.now() + 60_000)
+  return t.app.inject({ method: 'POST', url: `/api/forum/posts/${id}/comments`, headers: as(who), payload })
+}
 const count = async (id: number) => (await db().selectFrom('posts').select('commentsNum').where('id', '=', id).executeTakeFirstOrThrow()).commentsNum
 
 describe('post comments', () => {

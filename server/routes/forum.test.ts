@@ -111,7 +111,7 @@ describe('moderator actions', () => {
     ['admin', 200], ['editor', 200], ['moderator', 200], ['vip', 200], ['writer', 403], ['reader', 403],
   ] as const)('delete in 编程 by %s (author vip) → %i', async (who, status) => {
     const id = await newPost(coding, 'vip')
-    await t.app.inject({ method: 'POST', url: `/api/forum/posts/${id}/comments`, headers: as('reader'), payload: { text: '一楼' } })
+    await db().insertInto('post_comments').values({ postId: id, parent: 0, authorId: await uidOf('reader'), text: '一楼', created: 1, likes: 0 }).execute()
     const res = await t.app.inject({ method: 'DELETE', url: `/api/forum/posts/${id}`, headers: as(who) })
     expect(res.statusCode).toBe(status)
     const left = await db().selectFrom('posts').select('id').where('id', '=', id).executeTakeFirst()

@@ -1,8 +1,10 @@
 // Every right the server checks, in one place. Routes call these; the client only hides controls.
 import type { FastifyRequest } from 'fastify'
+import { maySeeHiddenPost, mayDoPostAction, type PostAction, type PostActor } from '../../contract/rules/forum.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
+import { maxPurview } from '../repos/forum.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
 import { hasCommented } from '../repos/comments.js'
 import type { ContentScope } from '../repos/content.js'
@@ -41,14 +43,6 @@ export function requireGroup(req: FastifyRequest, ...groups: string[]): Viewer {
   return v
 }
 
-/** The viewer's highest moderation level over circles (0 for none), or over one circle. */
-export async function moderationLevel(db: DB, uid: number, sectionId?: number): Promise<number> {
-  let q = db.selectFrom('moderators').select((eb) => eb.fn.max('purview').as('level')).where('uid', '=', uid)
-  if (sectionId !== undefined) q = q.where('sectionId', '=', sectionId)
-  const row = await q.executeTakeFirst()
-  return Number(row?.level ?? 0)
-}
-
 /** The author of a record, or staff, may change it. */
 export function requireOwnerOrStaff(v: Viewer, ownerId: number): void {
   if (v.uid !== ownerId && !isStaff(v)) throw forbidden()
@@ -79,4 +73,54 @@ export function mayReadUnbought(v: Viewer | null, goods: { uid: number }): boole
 /** Deleting an article from its detail, by the rule the client applies too. */
 export function mayDeleteArticle(v: Viewer, authorId: number, allowDelete: number): boolean {
   return mayDeleteContent({ uid: v.uid, group: v.groupKey }, authorId, allowDelete)
+}
+
+// The forum
+
+/** From this level on a moderator moderates every circle. */
+export const GLOBAL_LEVEL = 5
+
+/** The viewer's moderation level in one circle; a global moderator counts in every circle. */
+export async function circleLevel(db: DB, viewer: Viewer | null, sectionId: number): Promise<number> {
+  if (!viewer) return 0
+  const [here, overall] = await Promise.all([maxPurview(db, viewer.uid, sectionId), maxPurview(db, viewer.uid)])
+  return overall >= GLOBAL_LEVEL ? Math.max(here, overall) : here
+}
+
+/** The viewer's standing towards one post, which the forum's rights rules take. */
+export async function postActor(db: DB, viewer: Viewer | null, post: { sectionId: number; authorId: number }): Promise<PostActor> {
+  return { level: await circleLevel(db, viewer, post.sectionId), staff: isStaff(viewer), author: !!viewer && viewer.uid === post.authorId }
+}
+
+/** Published and locked posts are for everyone, a post in review for the few. */
+export function mayReadPost(post: { status: number }, actor: PostActor): boolean {
+  return post.status === 1 || post.status === 2 || maySeeHiddenPost(actor)
+}
+
+export function requirePostAction(action: PostAction, actor: PostActor): void {
+  if (!mayDoPostAction(action, actor)) throw forbidden()
+}
+
+/** The writer, the circle's moderators and staff may remove a post comment. */
+export function requireCommentRemoval(viewer: Viewer, comment: { authorId: number }, actor: PostActor): void {
+  if (comment.authorId !== viewer.uid && !actor.staff && actor.level < 1) throw forbidden()
+}
+
+/** What the management centre counts for the viewer. */
+export interface ManageScope {
+  /** The viewer's highest moderation level over circles. */
+  level: number
+  contents: boolean
+  comments: boolean
+  /** Pending posts everywhere, or only in the circles the viewer moderates. */
+  posts: 'all' | 'own'
+  shop: boolean
+}
+
+/** Staff and circle moderators manage; everyone else is refused. */
+export async function requireManageScope(db: DB, viewer: Viewer): Promise<ManageScope> {
+  const level = await maxPurview(db, viewer.uid)
+  const staff = isStaff(viewer)
+  if (!staff && level === 0) throw forbidden()
+  return { level, contents: staff, comments: staff, posts: staff || level >= GLOBAL_LEVEL ? 'all' : 'own', shop: isAdmin(viewer) }
 }

@@ -1,23 +1,17 @@
-// Forum posts as the client reads them, and the listing query behind every post list.
-import type { Post } from '../../contract/records.js'
-import type { DB, PostTable } from '../db/schema.js'
-import { contains } from '../db/columns.js'
+// Forum posts as the client reads them: the lists, one post with the viewer's states, and the
+// moderator actions.
+import type { Page, Post } from '../../contract/records.js'
+import type { PostDetail, PostTab } from '../../contract/forum.js'
+import type { PostAction, PostActor } from '../../contract/rules/forum.js'
+import type { DB } from '../db/schema.js'
+import { conflict, notFound } from '../errors.js'
+import {
+  changePost, countView, findPost, FOLLOW_POST, followedPosts, LIKE_POST, postState, sectionNames, sectionPic, selectPosts,
+  type PostChange, type PostQuery, type PostRow,
+} from '../repos/forum.js'
+import { hasAction } from '../repos/users.js'
+import { mayReadPost, postActor, requirePostAction, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
-
-type PostRow = Omit<PostTable, 'id'> & { id: number }
-
-export interface PostQuery {
-  page: number
-  limit: number
-  sectionId?: number
-  authorId?: number
-  isrecommend?: number
-  isTop?: number
-  /** Published posts (1) unless said otherwise; null for every status. */
-  status?: number | null
-  order?: 'created' | 'modified' | 'likes' | 'commentsNum' | 'views'
-  keyword?: string
-}
 
 function parseImages(json: string): string[] {
   try {
@@ -29,10 +23,7 @@ function parseImages(json: string): string[] {
 }
 
 export async function toPosts(db: DB, rows: PostRow[]): Promise<Post[]> {
-  const users = await loadUserSummaries(db, rows.map((r) => r.authorId))
-  const sectionIds = [...new Set(rows.map((r) => r.sectionId))]
-  const sections = sectionIds.length ? await db.selectFrom('sections').select(['id', 'name']).where('id', 'in', sectionIds).execute() : []
-  const names = new Map(sections.map((s) => [s.id, s.name]))
+  const [users, names] = await Promise.all([loadUserSummaries(db, rows.map((r) => r.authorId)), sectionNames(db, rows.map((r) => r.sectionId))])
   return rows.map((r) => ({
     id: r.id,
     title: r.title,
@@ -54,18 +45,70 @@ export async function toPosts(db: DB, rows: PostRow[]): Promise<Post[]> {
   }))
 }
 
-export async function listPosts(db: DB, q: PostQuery): Promise<{ list: Post[]; page: number; limit: number; hasMore: boolean }> {
-  let query = db.selectFrom('posts').selectAll()
-  const status = q.status === undefined ? 1 : q.status
-  if (status !== null) query = query.where('status', '=', status)
-  if (q.sectionId !== undefined) query = query.where('sectionId', '=', q.sectionId)
-  if (q.authorId !== undefined) query = query.where('authorId', '=', q.authorId)
-  if (q.isrecommend !== undefined) query = query.where('isrecommend', '=', q.isrecommend)
-  if (q.isTop !== undefined) query = query.where('isTop', '=', q.isTop)
-  if (q.keyword) {
-    const kw = q.keyword
-    query = query.where((eb) => eb.or([contains(db, 'title', kw), contains(db, 'text', kw)]))
+/** A page from rows fetched one past the page: the extra row only tells that more follow. */
+export async function toPage<R, T>(rows: R[], page: number, limit: number, map: (rows: R[]) => Promise<T[]>): Promise<Page<T>> {
+  return { list: await map(rows.slice(0, limit)), page, limit, hasMore: rows.length > limit }
+}
+
+export async function listPosts(db: DB, q: PostQuery): Promise<Page<Post>> {
+  return toPage(await selectPosts(db, q), q.page, q.limit, (rows) => toPosts(db, rows))
+}
+
+export async function listFollowedPosts(db: DB, viewer: Viewer, page: number, limit: number): Promise<Page<Post>> {
+  return toPage(await followedPosts(db, viewer.uid, page, limit), page, limit, (rows) => toPosts(db, rows))
+}
+
+/** A post the viewer may read, with the viewer's standing towards it; others are not found. */
+export async function findVisiblePost(db: DB, viewer: Viewer | null, id: number): Promise<{ post: PostRow; actor: PostActor }> {
+  const post = await findPost(db, id)
+  if (!post) throw notFound('帖子不存在')
+  const actor = await postActor(db, viewer, post)
+  if (!mayReadPost(post, actor)) throw notFound('帖子不存在')
+  return { post, actor }
+}
+
+/** Opening a post counts a view. */
+export async function postDetail(db: DB, viewer: Viewer | null, id: number): Promise<PostDetail> {
+  const { post, actor } = await findVisiblePost(db, viewer, id)
+  await countView(db, post.id)
+  const [[record], liked, followed, pic] = await Promise.all([
+    toPosts(db, [{ ...post, views: post.views + 1 }]),
+    viewer ? hasAction(db, viewer.uid, LIKE_POST, post.id) : false,
+    viewer ? hasAction(db, viewer.uid, FOLLOW_POST, post.id) : false,
+    sectionPic(db, post.sectionId),
+  ])
+  return { ...record, isLikes: liked ? 1 : 0, isFollow: followed ? 1 : 0, myPurview: actor.level, group: viewer?.groupKey ?? '', sectionPic: pic }
+}
+
+export type ModerationAction = Exclude<PostAction, 'delete'>
+
+/** What each action changes, and the state the post must be in for it. */
+const EFFECTS: Record<ModerationAction, { set: PostChange; from?: number }> = {
+  top: { set: { isTop: 1 } },
+  untop: { set: { isTop: 0 } },
+  recommend: { set: { isrecommend: 1 } },
+  unrecommend: { set: { isrecommend: 0 } },
+  lock: { set: { status: 2 }, from: 1 },
+  unlock: { set: { status: 1 }, from: 2 },
+}
+export const MODERATION_ACTIONS = Object.keys(EFFECTS) as ModerationAction[]
+
+export async function moderatePost(db: DB, viewer: Viewer, id: number, action: ModerationAction) {
+  const { post, actor } = await findVisiblePost(db, viewer, id)
+  requirePostAction(action, actor)
+  const effect = EFFECTS[action]
+  if (!(await changePost(db, post.id, effect.set, effect.from))) throw conflict(action === 'lock' ? '只有已发布的帖子可以锁定' : '帖子没有被锁定')
+  return postState(db, post.id)
+}
+
+export type PostListTab = PostTab | 'top'
+
+/** What each tab of a post list selects; a circle's newest list leaves out the pinned posts shown above it. */
+export function tabFilter(tab: PostListTab | undefined, inCircle: boolean): Partial<PostQuery> {
+  switch (tab) {
+    case 'recommend': return { isrecommend: 1 }
+    case 'hot': return { order: 'likes' }
+    case 'top': return { isTop: 1 }
+    default: return inCircle ? { isTop: 0 } : {}
   }
-  const rows = await query.orderBy(q.order ?? 'created', 'desc').orderBy('id', 'desc').limit(q.limit + 1).offset((q.page - 1) * q.limit).execute()
-  return { list: await toPosts(db, rows.slice(0, q.limit)), page: q.page, limit: q.limit, hasMore: rows.length > q.limit }
 }

@@ -1,10 +1,13 @@
+// People as the client reads them: summaries embedded in other records, public profiles, following.
 import type { UserSummary } from '../../contract/records.js'
+import type { UserProfile } from '../../contract/lists.js'
 import type { DB, UserTable } from '../db/schema.js'
-import { isVip } from './permissions.js'
+import { badRequest, notFound } from '../errors.js'
+import { addAction, findActiveUser, FOLLOW_USER, hasAction, removeAction, userCounts, userSummaryRows } from '../repos/users.js'
+import { now } from './clock.js'
+import { isVip, type Viewer } from './permissions.js'
 
 type UserRow = Pick<UserTable, 'name' | 'screenName' | 'avatar' | 'vip' | 'experience' | 'customize' | 'introduce' | 'groupKey' | 'local' | 'lvrz' | 'smrz'> & { uid: number }
-
-export const USER_SUMMARY_COLUMNS = ['uid', 'name', 'screenName', 'avatar', 'vip', 'experience', 'customize', 'introduce', 'groupKey', 'local', 'lvrz', 'smrz'] as const
 
 export const DEFAULT_AVATAR = '/app/avatar.png'
 
@@ -36,7 +39,29 @@ export async function loadUserSummaries(db: DB, uids: number[]): Promise<Map<num
   const unique = [...new Set(uids)].filter((n) => n > 0)
   const map = new Map<number, UserSummary>()
   if (unique.length === 0) return map
-  const rows = await db.selectFrom('users').select([...USER_SUMMARY_COLUMNS]).where('uid', 'in', unique).execute()
-  for (const r of rows) map.set(r.uid, toUserSummary(r))
+  for (const r of await userSummaryRows(db, unique)) map.set(r.uid, toUserSummary(r))
   return map
+}
+
+/** An account that may be shown and followed; closed accounts are not found. */
+export async function activeUser(db: DB, uid: number) {
+  const row = await findActiveUser(db, uid)
+  if (!row) throw notFound('用户不存在')
+  return row
+}
+
+export async function userProfile(db: DB, uid: number, viewer: Viewer | null): Promise<UserProfile> {
+  const user = await activeUser(db, uid)
+  const [counts, following] = await Promise.all([
+    userCounts(db, user.uid),
+    viewer ? hasAction(db, viewer.uid, FOLLOW_USER, user.uid) : false,
+  ])
+  return { ...toUserSummary(user), created: user.created, ...counts, isFollow: following ? 1 : 0 }
+}
+
+export async function setFollow(db: DB, viewer: Viewer, target: number, on: boolean): Promise<void> {
+  if (target === viewer.uid) throw badRequest('不能关注自己')
+  await activeUser(db, target)
+  if (on) await addAction(db, viewer.uid, FOLLOW_USER, target, now())
+  else await removeAction(db, viewer.uid, FOLLOW_USER, target)
 }

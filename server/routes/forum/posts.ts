@@ -3,124 +3,85 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { Page, PageQuery, Post } from '../../../contract/records.js'
-import { PostDetail } from '../../../contract/forum.js'
-import { mayDoPostAction, type PostAction } from '../../../contract/rules/forum.js'
-import { badRequest, conflict, forbidden } from '../../errors.js'
+import { PostDetail, PostLike, PostState } from '../../../contract/forum.js'
+import { Done } from '../../../contract/auth.js'
+import { FollowState } from '../../../contract/lists.js'
+import { badRequest, errorReplies } from '../../errors.js'
+import { addAction, removeAction } from '../../repos/users.js'
+import { deletePost, FOLLOW_POST, likePost } from '../../repos/forum.js'
 import { now } from '../../services/clock.js'
-import { requireUser } from '../../services/permissions.js'
-import { listPosts, toPosts } from '../../services/posts.js'
-import { addAction, findVisiblePost, hasAction } from './repo.js'
-import { TabQuery, tabQuery } from './sections.js'
+import { requirePostAction, requireUser } from '../../services/permissions.js'
+import { findVisiblePost, listFollowedPosts, listPosts, MODERATION_ACTIONS, moderatePost, postDetail, tabFilter } from '../../services/posts.js'
+import { limitWrite } from '../../services/rates.js'
+import { IdParams, TabQuery } from './schemas.js'
 
-const Id = Type.Object({ id: Type.Integer({ minimum: 1 }) })
-const LIKE = 'like_post'
-const FOLLOW = 'follow_post'
-
-type Change = { isTop?: number; isrecommend?: number; status?: number }
-/** What each action changes, and the state the post must be in for it. */
-const EFFECTS: Record<Exclude<PostAction, 'delete'>, { set: Change; from?: number }> = {
-  top: { set: { isTop: 1 } },
-  untop: { set: { isTop: 0 } },
-  recommend: { set: { isrecommend: 1 } },
-  unrecommend: { set: { isrecommend: 0 } },
-  lock: { set: { status: 2 }, from: 1 },
-  unlock: { set: { status: 1 }, from: 2 },
-}
-const ModerationBody = Type.Object({ action: Type.Union(Object.keys(EFFECTS).map((a) => Type.Literal(a))) })
+const tags = ['forum']
+const MyQuery = Type.Composite([PageQuery, Type.Object({ status: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })) })])
+const ModerationBody = Type.Object({ action: Type.Union(MODERATION_ACTIONS.map((a) => Type.Literal(a))) })
 
 const posts: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db
 
-  app.get('/forum/posts', { schema: { tags: ['forum'], querystring: TabQuery, response: { 200: Page(Post) } } }, async (req) => {
+  app.get('/forum/posts', { schema: { tags, querystring: TabQuery, response: { 200: Page(Post), ...errorReplies(400) } } }, async (req) => {
     const { page = 1, limit = 10, tab } = req.query
-    return listPosts(db, { page, limit, ...tabQuery(tab, false) })
+    return listPosts(db, { page, limit, ...tabFilter(tab, false) })
   })
 
-  app.get('/forum/posts/:id', { schema: { tags: ['forum'], params: Id, response: { 200: PostDetail } } }, async (req) => {
-    const { post, actor } = await findVisiblePost(db, req.viewer, req.params.id)
-    await db.updateTable('posts').set((eb) => ({ views: eb('views', '+', 1) })).where('id', '=', post.id).execute()
-    const [record] = await toPosts(db, [{ ...post, views: post.views + 1 }])
-    const viewer = req.viewer
-    const [liked, followed, circle] = await Promise.all([
-      viewer ? hasAction(db, viewer.uid, LIKE, post.id) : false,
-      viewer ? hasAction(db, viewer.uid, FOLLOW, post.id) : false,
-      db.selectFrom('sections').select('pic').where('id', '=', post.sectionId).executeTakeFirst(),
-    ])
-    return { ...record, isLikes: liked ? 1 : 0, isFollow: followed ? 1 : 0, myPurview: actor.level, group: viewer?.groupKey ?? '', sectionPic: circle?.pic ?? '' }
-  })
+  app.get('/forum/posts/:id', { schema: { tags, params: IdParams, response: { 200: PostDetail, ...errorReplies(400, 404) } } }, (req) =>
+    postDetail(db, req.viewer, req.params.id))
 
-  app.post('/forum/posts/:id/like', { schema: { tags: ['forum'], params: Id, response: { 200: Type.Object({ isLikes: Type.Integer(), likes: Type.Integer() }) } } }, async (req) => {
+  app.post('/forum/posts/:id/like', { schema: { tags, params: IdParams, response: { 200: PostLike, ...errorReplies(400, 401, 404, 429) } } }, async (req) => {
     const viewer = requireUser(req)
+    await limitWrite(db, viewer.uid, 'action')
     const { post } = await findVisiblePost(db, viewer, req.params.id)
     if (post.status !== 1) throw badRequest('该帖子暂不能点赞')
-    const likes = await db.transaction().execute(async (trx) => {
-      if (await addAction(trx, viewer.uid, LIKE, post.id, now())) {
-        await trx.updateTable('posts').set((eb) => ({ likes: eb('likes', '+', 1) })).where('id', '=', post.id).execute()
-      }
-      const row = await trx.selectFrom('posts').select('likes').where('id', '=', post.id).executeTakeFirstOrThrow()
-      return row.likes
-    })
-    return { isLikes: 1, likes }
+    return { isLikes: 1, likes: await likePost(db, viewer.uid, post.id, now()) }
   })
 
-  const FollowState = Type.Object({ isFollow: Type.Integer() })
-  app.post('/forum/posts/:id/follow', { schema: { tags: ['forum'], params: Id, response: { 200: FollowState } } }, async (req) => {
+  app.post('/forum/posts/:id/follow', { schema: { tags, params: IdParams, response: { 200: FollowState, ...errorReplies(400, 401, 404, 429) } } }, async (req) => {
     const viewer = requireUser(req)
+    await limitWrite(db, viewer.uid, 'action')
     const { post } = await findVisiblePost(db, viewer, req.params.id)
     if (post.status !== 1) throw badRequest('该帖子暂不能关注')
-    await addAction(db, viewer.uid, FOLLOW, post.id, now())
+    await addAction(db, viewer.uid, FOLLOW_POST, post.id, now())
     return { isFollow: 1 }
   })
 
-  app.delete('/forum/posts/:id/follow', { schema: { tags: ['forum'], params: Id, response: { 200: FollowState } } }, async (req) => {
+  app.delete('/forum/posts/:id/follow', { schema: { tags, params: IdParams, response: { 200: FollowState, ...errorReplies(400, 401, 429) } } }, async (req) => {
     const viewer = requireUser(req)
-    await db.deleteFrom('user_actions').where('uid', '=', viewer.uid).where('kind', '=', FOLLOW).where('targetId', '=', req.params.id).execute()
+    await limitWrite(db, viewer.uid, 'action')
+    await removeAction(db, viewer.uid, FOLLOW_POST, req.params.id)
     return { isFollow: 0 }
   })
 
-  app.get('/forum/follow-posts', { schema: { tags: ['forum'], querystring: PageQuery, response: { 200: Page(Post) } } }, async (req) => {
+  app.get('/forum/follow-posts', { schema: { tags, querystring: PageQuery, response: { 200: Page(Post), ...errorReplies(400, 401) } } }, async (req) => {
     const viewer = requireUser(req)
     const { page = 1, limit = 10 } = req.query
-    const rows = await db.selectFrom('user_actions')
-      .innerJoin('posts', 'posts.id', 'user_actions.targetId')
-      .selectAll('posts')
-      .where('user_actions.uid', '=', viewer.uid).where('user_actions.kind', '=', FOLLOW)
-      .where('posts.status', 'in', [1, 2])
-      .orderBy('user_actions.created', 'desc').orderBy('posts.id', 'desc')
-      .limit(limit + 1).offset((page - 1) * limit).execute()
-    return { list: await toPosts(db, rows.slice(0, limit)), page, limit, hasMore: rows.length > limit }
+    return listFollowedPosts(db, viewer, page, limit)
   })
 
-  const MyQuery = Type.Composite([PageQuery, Type.Object({ status: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })) })])
-  app.get('/forum/my-posts', { schema: { tags: ['forum'], querystring: MyQuery, response: { 200: Page(Post) } } }, async (req) => {
+  app.get('/forum/my-posts', { schema: { tags, querystring: MyQuery, response: { 200: Page(Post), ...errorReplies(400, 401) } } }, async (req) => {
     const viewer = requireUser(req)
     const { page = 1, limit = 10, status } = req.query
     return listPosts(db, { page, limit, authorId: viewer.uid, status: status ?? null })
   })
 
-  const State = Type.Object({ isTop: Type.Integer(), isrecommend: Type.Integer(), status: Type.Integer() })
-  app.post('/forum/posts/:id/moderation', { schema: { tags: ['forum'], params: Id, body: ModerationBody, response: { 200: State } } }, async (req) => {
+  app.post('/forum/posts/:id/moderation', {
+    schema: { tags, params: IdParams, body: ModerationBody, response: { 200: PostState, ...errorReplies(400, 401, 403, 404, 409, 429) } },
+  }, async (req) => {
     const viewer = requireUser(req)
-    const action = req.body.action as keyof typeof EFFECTS
-    const { post, actor } = await findVisiblePost(db, viewer, req.params.id)
-    if (!mayDoPostAction(action, actor)) throw forbidden()
-    const effect = EFFECTS[action]
-    let update = db.updateTable('posts').set(effect.set).where('id', '=', post.id)
-    if (effect.from !== undefined) update = update.where('status', '=', effect.from)
-    const res = await update.executeTakeFirst()
-    if (Number(res.numUpdatedRows) === 0) throw conflict(action === 'lock' ? '只有已发布的帖子可以锁定' : '帖子没有被锁定')
-    return db.selectFrom('posts').select(['isTop', 'isrecommend', 'status']).where('id', '=', post.id).executeTakeFirstOrThrow()
+    await limitWrite(db, viewer.uid, 'action')
+    return moderatePost(db, viewer, req.params.id, req.body.action)
   })
 
-  app.delete('/forum/posts/:id', { schema: { tags: ['forum'], params: Id } }, async (req) => {
+  app.delete('/forum/posts/:id', {
+    schema: { tags, params: IdParams, response: { 200: Done, ...errorReplies(400, 401, 403, 404, 429) } },
+  }, async (req) => {
     const viewer = requireUser(req)
+    await limitWrite(db, viewer.uid, 'action')
     const { post, actor } = await findVisiblePost(db, viewer, req.params.id)
-    if (!mayDoPostAction('delete', actor)) throw forbidden()
-    await db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('post_comments').where('postId', '=', post.id).execute()
-      await trx.deleteFrom('user_actions').where('kind', 'in', [LIKE, FOLLOW]).where('targetId', '=', post.id).execute()
-      await trx.deleteFrom('posts').where('id', '=', post.id).execute()
-    })
+    requirePostAction('delete', actor)
+    await deletePost(db, post.id)
     return { ok: true }
   })
 }

@@ -2,84 +2,48 @@
 // joining and leaving, its posts and its moderators.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Page, PageQuery, Post, Section } from '../../../contract/records.js'
-import { Moderator, SectionDetail, type PostTab } from '../../../contract/forum.js'
-import { now } from '../../services/clock.js'
+import { Page, Post, Section } from '../../../contract/records.js'
+import { Membership, Moderator, SectionDetail } from '../../../contract/forum.js'
+import { errorReplies } from '../../errors.js'
+import { circleDetail, circleModerators, circleTree, featuredCircles, requireCircle, setMembership } from '../../services/circles.js'
 import { requireUser } from '../../services/permissions.js'
-import { listPosts, type PostQuery } from '../../services/posts.js'
-import { loadUserSummaries, goneUser } from '../../services/users.js'
-import { circleLevel, findCircle, toSections } from './repo.js'
+import { listPosts, tabFilter } from '../../services/posts.js'
+import { limitWrite } from '../../services/rates.js'
+import { IdParams, TabQuery } from './schemas.js'
 
-const Id = Type.Object({ id: Type.Integer({ minimum: 1 }) })
-export const TabQuery = Type.Composite([PageQuery, Type.Object({ tab: Type.Optional(Type.Union([Type.Literal('new'), Type.Literal('recommend'), Type.Literal('hot'), Type.Literal('top')])) })])
-
-/** What each tab of a post list selects; a circle's newest list leaves out the pinned posts shown above it. */
-export function tabQuery(tab: PostTab | 'top' | undefined, inCircle: boolean): Partial<PostQuery> {
-  switch (tab) {
-    case 'recommend': return { isrecommend: 1 }
-    case 'hot': return { order: 'likes' }
-    case 'top': return { isTop: 1 }
-    default: return inCircle ? { isTop: 0 } : {}
-  }
-}
+const tags = ['forum']
 
 const sections: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db
-  const byOrder = () => db.selectFrom('sections').selectAll().orderBy('orderKey', 'desc').orderBy('id', 'asc')
 
-  app.get('/forum/sections', { schema: { tags: ['forum'], response: { 200: Type.Array(Section) } } }, async () => {
-    const rows = await byOrder().execute()
-    const circles = await toSections(db, rows.filter((r) => r.type === 'section'))
-    const groups = await toSections(db, rows.filter((r) => r.type === 'sort'))
-    return groups.map((g) => ({ ...g, subList: circles.filter((c) => c.parent === g.id) }))
-  })
+  app.get('/forum/sections', { schema: { tags, response: { 200: Type.Array(Section) } } }, () => circleTree(db))
 
-  app.get('/forum/sections/recommend', { schema: { tags: ['forum'], response: { 200: Type.Array(Section) } } }, async () => {
-    return toSections(db, await byOrder().where('type', '=', 'section').where('isrecommend', '=', 1).execute())
-  })
+  app.get('/forum/sections/recommend', { schema: { tags, response: { 200: Type.Array(Section) } } }, () => featuredCircles(db))
 
-  app.get('/forum/sections/:id', { schema: { tags: ['forum'], params: Id, response: { 200: SectionDetail } } }, async (req) => {
-    const [circle] = await toSections(db, [await findCircle(db, req.params.id)])
-    const viewer = req.viewer
-    const member = viewer
-      ? await db.selectFrom('section_members').select('uid').where('sectionId', '=', circle.id).where('uid', '=', viewer.uid).executeTakeFirst()
-      : undefined
-    return { ...circle, isJoin: member ? 1 : 0, myPurview: await circleLevel(db, viewer, circle.id), group: viewer?.groupKey ?? '' }
-  })
+  app.get('/forum/sections/:id', { schema: { tags, params: IdParams, response: { 200: SectionDetail, ...errorReplies(400, 404) } } }, (req) =>
+    circleDetail(db, req.viewer, req.params.id))
 
-  const Membership = Type.Object({ isJoin: Type.Integer(), followNum: Type.Integer() })
-  const memberCount = async (id: number) => {
-    const row = await db.selectFrom('section_members').select((eb) => eb.fn.countAll<number>().as('n')).where('sectionId', '=', id).executeTakeFirstOrThrow()
-    return Number(row.n)
+  for (const method of ['POST', 'DELETE'] as const) {
+    app.route({
+      method,
+      url: '/forum/sections/:id/join',
+      schema: { tags, params: IdParams, response: { 200: Membership, ...errorReplies(400, 401, 404, 429) } },
+      handler: async (req) => {
+        const viewer = requireUser(req)
+        await limitWrite(db, viewer.uid, 'action')
+        return setMembership(db, viewer, req.params.id, method === 'POST')
+      },
+    })
   }
 
-  app.post('/forum/sections/:id/join', { schema: { tags: ['forum'], params: Id, response: { 200: Membership } } }, async (req) => {
-    const viewer = requireUser(req)
-    const circle = await findCircle(db, req.params.id)
-    await db.insertInto('section_members').values({ sectionId: circle.id, uid: viewer.uid, created: now() })
-      .onConflict((oc) => oc.columns(['sectionId', 'uid']).doNothing()).execute()
-    return { isJoin: 1, followNum: await memberCount(circle.id) }
-  })
-
-  app.delete('/forum/sections/:id/join', { schema: { tags: ['forum'], params: Id, response: { 200: Membership } } }, async (req) => {
-    const viewer = requireUser(req)
-    const circle = await findCircle(db, req.params.id)
-    await db.deleteFrom('section_members').where('sectionId', '=', circle.id).where('uid', '=', viewer.uid).execute()
-    return { isJoin: 0, followNum: await memberCount(circle.id) }
-  })
-
-  app.get('/forum/sections/:id/posts', { schema: { tags: ['forum'], params: Id, querystring: TabQuery, response: { 200: Page(Post) } } }, async (req) => {
-    const circle = await findCircle(db, req.params.id)
+  app.get('/forum/sections/:id/posts', { schema: { tags, params: IdParams, querystring: TabQuery, response: { 200: Page(Post), ...errorReplies(400, 404) } } }, async (req) => {
+    const circle = await requireCircle(db, req.params.id)
     const { page = 1, limit = 10, tab } = req.query
-    return listPosts(db, { page, limit, sectionId: circle.id, ...tabQuery(tab, true) })
+    return listPosts(db, { page, limit, sectionId: circle.id, ...tabFilter(tab, true) })
   })
 
-  app.get('/forum/sections/:id/moderators', { schema: { tags: ['forum'], params: Id, response: { 200: Type.Array(Moderator) } } }, async (req) => {
-    const circle = await findCircle(db, req.params.id)
-    const rows = await db.selectFrom('moderators').selectAll().where('sectionId', '=', circle.id).orderBy('purview', 'desc').orderBy('uid', 'asc').execute()
-    const users = await loadUserSummaries(db, rows.map((r) => r.uid))
-    return rows.map((r) => ({ uid: r.uid, sectionId: r.sectionId, purview: r.purview, userJson: users.get(r.uid) ?? goneUser(r.uid) }))
-  })
+  app.get('/forum/sections/:id/moderators', { schema: { tags, params: IdParams, response: { 200: Type.Array(Moderator), ...errorReplies(400, 404) } } }, (req) =>
+    circleModerators(db, req.params.id))
 }
 
 export default sections
