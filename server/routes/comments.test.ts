@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ARTICLE_TITLES } from '../db/seed/texts.js'
+import { commentPage } from '../services/article-comments.js'
+import type { Viewer } from '../services/permissions.js'
 
 let t: TestApp
 const tokens: Record<string, string> = {}
@@ -14,6 +16,8 @@ const db = () => t.app.db
 const cidOf = async (i: number) => (await db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[i]).executeTakeFirstOrThrow()).cid
 const page = async (cid: number, q = '') => (await t.app.inject({ method: 'GET', url: `/api/contents/${cid}/comments${q}` })).json()
 const add = (who: string | null, payload: object) => t.app.inject({ method: 'POST', url: '/api/comments', headers: t.as(who ? tokens[who] : null), payload })
+const viewerOf = (name: string): Promise<Viewer> =>
+  db().selectFrom('users').select(['uid', 'name', 'screenName', 'groupKey', 'vip', 'assets']).where('name', '=', name).executeTakeFirstOrThrow()
 const commentsNum = async (cid: number) => (await db().selectFrom('contents').select('commentsNum').where('cid', '=', cid).executeTakeFirstOrThrow()).commentsNum
 
 describe('comment pages', () => {
@@ -76,5 +80,48 @@ describe('writing a comment', () => {
     const cid = await cidOf(6)
     expect((await add('newbie', { cid, text: '第一条' })).statusCode).toBe(200)
     expect((await add('newbie', { cid, text: '第二条' })).statusCode).toBe(429)
+  })
+})
+
+describe('comments follow their article', () => {
+  // An article the writer published, the reader commented on, and that went back to review.
+  let hidden: { cid: number; coid: number; reader: number }
+  beforeAll(async () => {
+    const [writer, reader] = await Promise.all(['writer', 'reader'].map((name) => db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()))
+    const { cid } = await db().insertInto('contents').values({
+      title: '退回审核的文章', text: '正文', authorId: writer.uid, created: 1, modified: 1, status: 'waiting', istop: 0, isrecommend: 0,
+      isswiper: 0, abcimg: 'mable', views: 0, likes: 0, commentsNum: 1, marks: 0, hideText: '',
+    }).returning('cid').executeTakeFirstOrThrow()
+    const { coid } = await db().insertInto('comments').values({ cid, parent: 0, authorId: reader.uid, text: '发布时写的评论', created: 2e9, status: 'approved', likes: 0 })
+      .returning('coid').executeTakeFirstOrThrow()
+    hidden = { cid, coid, reader: reader.uid }
+  })
+
+  const readers = [[null, false], ['reader', false], ['moderator', false], ['writer', true], ['editor', true], ['admin', true]] as const
+
+  it.each(readers)('in the article’s list: %s may read them: %s', async (who, may) => {
+    const res = await t.app.inject({ method: 'GET', url: `/api/contents/${hidden.cid}/comments`, headers: t.as(who ? tokens[who] : null) })
+    expect(res.statusCode).toBe(may ? 200 : 404)
+    if (may) expect(res.json().list).toMatchObject([{ coid: hidden.coid, contenTitle: '退回审核的文章' }])
+    else expect(res.body).not.toContain('退回审核的文章')
+  })
+
+  it.each(readers)('in a commenter’s list: %s sees the comment: %s', async (who, may) => {
+    const viewer = who ? await viewerOf(who) : null
+    const { list } = await commentPage(db(), viewer, { authorId: hidden.reader }, 1, 50)
+    expect(list.some((c) => c.coid === hidden.coid)).toBe(may)
+    expect(list.length).toBeGreaterThan(0)
+  })
+})
+
+describe('a flood of comments', () => {
+  it('stores one of 20 parallel comments by one user and refuses the rest with 429', async () => {
+    const cid = await cidOf(7)
+    const admin = await viewerOf('admin')
+    const mine = () => db().selectFrom('comments').select('coid').where('authorId', '=', admin.uid).where('cid', '=', cid).execute()
+    const before = (await mine()).length
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => add('admin', { cid, text: `第${i}条` })))
+    expect(replies.map((r) => r.statusCode).sort()).toEqual([200, ...Array(19).fill(429)])
+    expect((await mine()).length).toBe(before + 1)
   })
 })
