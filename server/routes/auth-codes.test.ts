@@ -117,7 +117,7 @@ describe('SMS codes and phone sign-in', () => {
       const replies = await Promise.all([...wrong, code].map((c) => guess(phone, c, '10.21.1.1')))
       const statuses = replies.map((r) => r.statusCode)
       expect(statuses.filter((s) => s === 400)).toHaveLength(20)
-      expect(statuses.slice(20)).toEqual(Array(11).fill(429))
+      expect(statuses.filter((s) => s === 429)).toHaveLength(11)
       expect(replies[30].json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
     })
   })

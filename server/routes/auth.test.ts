@@ -93,13 +93,14 @@ describe('failed sign-in throttling', () => {
   ])('checks no more parallel guesses from %s than the limit', async (_case, limit, from) => {
     const name = await account()
     vi.mocked(verifyPassword).mockClear()
-    const guesses = Array.from({ length: 60 }, (_, i) => attempt(name, `wrong-${i}`, from(i)))
-    // The right password comes last, after the limit is used up by guesses still being checked.
-    const wrong = await statuses([...guesses, attempt(name, 'right-pass-1', from(60))])
-    const right = wrong.pop()
+    const guesses = statuses(Array.from({ length: 60 }, (_, i) => attempt(name, `wrong-${i}`, from(i))))
+    // The right password comes while the guesses that used up the limit are still being checked.
+    await vi.waitFor(() => expect(verifyPassword).toHaveBeenCalledTimes(limit))
+    const right = await attempt(name, 'right-pass-1', from(60))
+    const wrong = await guesses
     expect(count(wrong, 400)).toBe(limit)
     expect(count(wrong, 429)).toBe(60 - limit)
-    expect(right).toBe(429)
+    expect(right.statusCode).toBe(429)
     expect(verifyPassword).toHaveBeenCalledTimes(limit)
   })
 

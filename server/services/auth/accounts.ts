@@ -4,6 +4,7 @@ import { sql } from 'kysely'
 import type { LoginRecord } from '../../../contract/records.js'
 import type { DB } from '../../db/schema.js'
 import { badRequest, conflict } from '../../errors.js'
+import { findUserByPhone } from '../../repos/auth.js'
 import { now } from '../clock.js'
 import { hashPassword, randomPassword } from './passwords.js'
 import { createSession, type SessionLimits } from './sessions.js'
@@ -86,7 +87,7 @@ export async function createUser(db: DB, u: NewUser): Promise<number> {
       // Lost a race for the name or address to another request; the invitation code may clash too.
       if (await nameTaken(db, u.name)) throw conflict('该账号已被注册', 'name_taken')
       if (u.mail && (await mailTaken(db, u.mail))) throw conflict('该邮箱已被注册', 'mail_taken')
-      if (u.phone && (await db.selectFrom('users').select('uid').where('phone', '=', u.phone).executeTakeFirst())) throw conflict('该手机号已被注册', 'phone_taken')
+      if (u.phone && (await findUserByPhone(db, u.phone))) throw conflict('该手机号已被注册', 'phone_taken')
       if (attempt >= 3) throw e
     }
   }
