@@ -2,19 +2,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { Id } from '../../contract/records.js'
+import { Bought } from '../../contract/shop.js'
 import { errorReplies } from '../errors.js'
 import { buyAndUnlock } from '../services/goods.js'
 import { requireUser } from '../services/permissions.js'
-
-const Bought = Type.Object({
-  isBuy: Type.Integer(),
-  orderId: Type.Integer(),
-  price: Type.Integer(),
-  charged: Type.Boolean(),
-  balance: Type.Integer(),
-  shopValue: Type.String(),
-  shopIsMd: Type.Integer(),
-})
 
 const shop: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/shop/:id/buy', {

@@ -3,10 +3,9 @@
 // Lists, excerpts, pictures and search see only the public text: hidden parts are for the detail's
 // readers with the right, and a list does not know its reader.
 import type { Content, Meta, Page } from '../../contract/records.js'
-import type { ContentOrder } from '../../contract/lists.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, notFound } from '../errors.js'
-import { contentRows, counterOf, deleteContent, findContent, toggleAction, type ContentRow } from '../repos/content.js'
+import { contentRows, counterOf, deleteContent, findContent, toggleAction, type ContentFilter, type ContentRow } from '../repos/content.js'
 import { metaRowsOf } from '../repos/metas.js'
 import { now } from './clock.js'
 import { readConfig } from './config.js'
@@ -14,16 +13,9 @@ import { toMeta } from './metas.js'
 import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
 
-export interface ContentQuery {
+export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   page: number
   limit: number
-  order?: ContentOrder
-  mid?: number
-  authorId?: number
-  istop?: number
-  isrecommend?: number
-  isswiper?: number
-  keyword?: string
   /** Defaults to published articles only. */
   status?: string | null
 }
