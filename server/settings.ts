@@ -11,6 +11,8 @@ export interface Settings {
   smtpUrl: string | null
   mailFrom: string
   uploadMaxBytes: number
+  /** Bytes one user may store in 24 hours. */
+  uploadDailyBytes: number
   demoPassword: string | null
   clientDir: string
   logLevel: string
@@ -35,6 +37,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM ?? 'no-reply@localhost',
     uploadMaxBytes: Number(env.UPLOAD_MAX_MB ?? 20) * 1024 * 1024,
+    uploadDailyBytes: Number(env.UPLOAD_DAILY_MB ?? 200) * 1024 * 1024,
     demoPassword: env.DEMO_PASSWORD || null,
     clientDir: resolve(env.CLIENT_DIR ?? 'dist'),
     logLevel: env.LOG_LEVEL ?? 'info',

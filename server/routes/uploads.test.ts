@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
 import { PNG } from 'pngjs'
+import { buildApp } from '../app.js'
+import { WRITE_LIMITS } from '../services/rates.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -20,6 +23,24 @@ function multipart(name: string, type: string, body: Buffer) {
 }
 
 const png = () => PNG.sync.write(Object.assign(new PNG({ width: 2, height: 2 }), {}))
+
+/** A small PNG whose header declares another size, as a decompression bomb would. */
+function pngDeclaring(width: number, height: number) {
+  const buf = png()
+  buf.writeUInt32BE(width, 16)
+  buf.writeUInt32BE(height, 20)
+  return buf
+}
+
+const upload = (app: FastifyInstance, token: string, body = png()) => {
+  const m = multipart('a.png', 'image/png', body)
+  return app.inject({ method: 'POST', url: '/api/upload?kind=image', payload: m.payload, headers: { ...m.headers, ...t.as(token) } })
+}
+const recordsOf = async (account: string) => {
+  const { uid } = await t.app.db.selectFrom('users').select('uid').where('name', '=', account).executeTakeFirstOrThrow()
+  return t.app.db.selectFrom('uploads').select(['fileName', 'size']).where('uid', '=', uid).execute()
+}
+const storedFiles = () => readdirSync(join(t.dir, 'uploads')).length
 
 describe('uploads', () => {
   it('stores a real picture under a random name and serves it', async () => {
@@ -51,5 +72,48 @@ describe('uploads', () => {
     const m = multipart('a.png', 'image/png', png())
     const res = await t.app.inject({ method: 'POST', url: '/api/upload', payload: m.payload, headers: m.headers })
     expect(res.statusCode).toBe(401)
+  })
+
+  it.each([
+    ['60000×60000', 60000, 60000],
+    ['wider than the side limit', 8193, 1],
+    ['under the side limit but over the pixel limit', 8000, 8000],
+  ])('refuses a picture declaring %s and keeps nothing', async (_case, width, height) => {
+    const files = storedFiles()
+    const res = await upload(t.app, token, pngDeclaring(width, height))
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ code: 'picture_too_large', msg: expect.stringContaining('图片尺寸太大') })
+    expect(storedFiles()).toBe(files)
+  })
+
+  it('refuses uploads over the per-minute limit, parallel ones included', async () => {
+    const vip = await t.login('vip')
+    const { max } = WRITE_LIMITS.upload
+    const replies = await Promise.all(Array.from({ length: max + 3 }, () => upload(t.app, vip)))
+    const codes = replies.map((r) => r.statusCode)
+    expect(codes.filter((c) => c === 200)).toHaveLength(max)
+    expect(codes.filter((c) => c === 429)).toHaveLength(3)
+    expect(await recordsOf('vip')).toHaveLength(max)
+  })
+
+  describe('with a daily quota of two small pictures', () => {
+    let small: FastifyInstance
+    const size = png().length
+    beforeAll(async () => {
+      small = await buildApp({ settings: { ...t.app.settings, uploadDailyBytes: Math.floor(size * 2.5) }, db: t.app.db, dialect: t.app.dialect, logger: false })
+    })
+    afterAll(() => small.close())
+
+    it('stores no more than the quota, however many arrive at once', async () => {
+      const writer = await t.login('writer')
+      const replies = await Promise.all(Array.from({ length: 6 }, () => upload(small, writer)))
+      const refused = replies.filter((r) => r.statusCode !== 200)
+      expect(replies.length - refused.length).toBe(2)
+      expect(refused.map((r) => [r.statusCode, r.json().code])).toEqual(Array.from({ length: 4 }, () => [429, 'upload_quota']))
+      const records = await recordsOf('writer')
+      expect(records.reduce((n, r) => n + Number(r.size), 0)).toBe(2 * size)
+      expect(records.every((r) => existsSync(join(t.dir, 'uploads', r.fileName)))).toBe(true)
+      expect((await upload(small, writer)).json().msg).toBe('今天的上传量已达上限，请明天再试')
+    })
   })
 })

@@ -1,14 +1,17 @@
 // Uploads are typed by their content, never by the name or type the client claims, and stored
-// under random names.
+// under random names. Each user's uploads are rate-limited and capped in bytes per day.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { fileTypeFromBuffer } from 'file-type'
 import { randomBytes } from 'node:crypto'
 import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { badRequest, HttpError } from '../errors.js'
+import { badRequest, errorReplies, HttpError, tooMany } from '../errors.js'
 import { requireUser } from '../services/permissions.js'
+import { limitWrite } from '../services/rates.js'
+import { PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE, pictureFits, pictureSize } from '../services/picture-size.js'
 import { now } from '../services/clock.js'
+import { bytesSince, deleteUploadRecord, recordWithinQuota } from '../repos/uploads.js'
 
 export const UPLOAD_KINDS = {
   image: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' },
@@ -17,17 +20,27 @@ export const UPLOAD_KINDS = {
 } as const satisfies Record<string, Record<string, string>>
 export type UploadKind = keyof typeof UPLOAD_KINDS
 
+/** The quota counts the bytes of the last 24 hours. */
+const QUOTA_WINDOW = 24 * 3600
+
+const quotaSpent = () => tooMany('今天的上传量已达上限，请明天再试', 'upload_quota')
+
 const uploads: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/upload', {
     schema: {
       tags: ['upload'],
       consumes: ['multipart/form-data'],
       querystring: Type.Object({ kind: Type.Optional(Type.Union([Type.Literal('image'), Type.Literal('video'), Type.Literal('audio')])) }),
-      response: { 200: Type.Object({ url: Type.String(), mime: Type.String(), size: Type.Integer() }) },
+      response: { 200: Type.Object({ url: Type.String(), mime: Type.String(), size: Type.Integer() }), ...errorReplies(400, 401, 413, 415, 429) },
     },
   }, async (req) => {
     const viewer = requireUser(req)
     const kind: UploadKind = req.query.kind ?? 'image'
+    // Counted before the body is read, so that a refused user costs no transfer.
+    await limitWrite(app.db, viewer.uid, 'upload')
+    const since = now() - QUOTA_WINDOW
+    const quota = app.settings.uploadDailyBytes
+    if ((await bytesSince(app.db, viewer.uid, since)) >= quota) throw quotaSpent()
     const file = await req.file()
     if (!file) throw badRequest('请选择文件')
     const buf = await file.toBuffer().catch((e: { code?: string }) => {
@@ -39,9 +52,23 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
     const allowed = UPLOAD_KINDS[kind] as Record<string, string>
     const ext = detected ? allowed[detected.mime] : undefined
     if (!detected || !ext) throw new HttpError(415, 'bad_type', kind === 'image' ? '只能上传图片' : kind === 'video' ? '只能上传视频' : '只能上传音频')
+    if (kind === 'image') {
+      const size = pictureSize(detected.mime, buf)
+      if (!size) throw badRequest('无法读取图片尺寸，图片可能已损坏', 'bad_picture')
+      if (!pictureFits(size)) {
+        throw badRequest(`图片尺寸太大：宽和高不能超过 ${PICTURE_MAX_SIDE} 像素，总共不能超过 ${PICTURE_MAX_PIXELS / 10_000} 万像素`, 'picture_too_large')
+      }
+    }
     const fileName = `${randomBytes(16).toString('hex')}.${ext}`
-    await writeFile(join(app.settings.uploadDir, fileName), buf, { flag: 'wx' })
-    await app.db.insertInto('uploads').values({ uid: viewer.uid, fileName, mime: detected.mime, size: buf.length, created: now() }).execute()
+    // The record goes first: it is what the quota counts, so parallel uploads cannot all slip under it.
+    const recorded = await recordWithinQuota(app.db, { uid: viewer.uid, fileName, mime: detected.mime, size: buf.length, created: now() }, since, quota)
+    if (!recorded) throw quotaSpent()
+    try {
+      await writeFile(join(app.settings.uploadDir, fileName), buf, { flag: 'wx' })
+    } catch (e) {
+      await deleteUploadRecord(app.db, fileName)
+      throw e
+    }
     return { url: `/uploads/${fileName}`, mime: detected.mime, size: buf.length }
   })
 }

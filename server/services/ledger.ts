@@ -2,7 +2,7 @@
 // it stays non-negative, and every change leaves its ledger record.
 import type { Kysely, Transaction } from 'kysely'
 import type { Database } from '../db/schema.js'
-import { isPostgres } from '../db/columns.js'
+import { lockUsers } from '../repos/user-locks.js'
 import { HttpError } from '../errors.js'
 import { now } from './clock.js'
 
@@ -49,17 +49,13 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 /**
  * Runs `work` as one transaction that first locks the rows of `uids` in uid order, so that movements
  * crossing between the same users queue instead of deadlocking. A deadlock that other locks still
- * cause (PostgreSQL rolls one side back) is retried a few times after a short random pause. SQLite
- * lets one writer in at a time, so it needs no row locks.
+ * cause (PostgreSQL rolls one side back) is retried a few times after a short random pause.
  */
 export async function movementTransaction<T>(db: Kysely<Database>, uids: number[], work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
-  const order = [...new Set(uids)].sort((a, b) => a - b)
   for (let attempt = 1; ; attempt++) {
     try {
       return await db.transaction().execute(async (trx) => {
-        if (isPostgres(trx) && order.length > 1) {
-          await trx.selectFrom('users').select('uid').where('uid', 'in', order).orderBy('uid').forUpdate().execute()
-        }
+        await lockUsers(trx, uids)
         return work(trx)
       })
     } catch (e) {
