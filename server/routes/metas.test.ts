@@ -54,8 +54,8 @@ describe('tags and one meta', () => {
   it('answers a category with its sub-categories and a tag without', async () => {
     const life = (await get(`/api/metas/${await midOf('生活')}`)).json() as Meta
     expect(life.subList!.map((s) => s.name)).toEqual(['美食', '旅行'])
-    const tag = (await get(`/api/metas/${await midOf('news')}`)).json() as Meta
-    expect(tag).toMatchObject({ name: 'news', type: 'tag', subList: [] })
+    const tag = (await get(`/api/metas/${await midOf('社区')}`)).json() as Meta
+    expect(tag).toMatchObject({ name: '社区', type: 'tag', subList: [] })
   })
 
   it.each([

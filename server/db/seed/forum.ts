@@ -2,8 +2,8 @@
 import type { DB } from '../schema.js'
 
 const TEXTS = [
-  '拍得真好，构图很舒服 [paopao:赞]',
-  '请问用的什么设备？',
+  '说得太好了 [paopao:赞]',
+  '我也遇到过一样的情况，后来慢慢就好了。',
   '收藏了，周末试试看！',
   '<script>alert(1)</script> 这段文字应当原样显示',
   '同意楼上 [paopao:哈哈]',

@@ -1,13 +1,12 @@
 // Demo content for a fresh database: users of every group, articles with categories, tags, comments
 // and goods, circles with posts, and the home screen's carousel, notice and icon links.
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { chmodSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { DB } from '../schema.js'
 import { hashPassword, randomPassword } from '../../services/auth/passwords.js'
 import { writeConfig } from '../../services/config.js'
-import { ARTICLE_TITLES, articleBody, POST_TEXTS, POST_TITLES } from './texts.js'
-import { writeCovers } from './pictures.js'
+import { ARTICLES, articleBody, CIRCLE_GROUPS } from './texts.js'
+import { writeCovers, writeMotifs, type Motif } from './pictures.js'
 
 const DAY = 86400
 
@@ -28,13 +27,14 @@ export const DEMO_USERS = [
   { name: 'newbie', screenName: '', groupKey: 'subscriber', mail: 'newbie@example.com', vip: 0, experience: 0, assets: 20, lvrz: 0, smrz: 0, introduce: '', note: '新用户（无昵称）' },
 ] as const
 
-const CATEGORIES: { name: string; slug: string; subs: string[]; rec: number }[] = [
-  { name: '技术', slug: 'tech', subs: ['前端', '后端', '移动开发'], rec: 1 },
-  { name: '生活', slug: 'life', subs: ['美食', '旅行'], rec: 1 },
-  { name: '设计', slug: 'design', subs: [], rec: 1 },
-  { name: '资讯', slug: 'news', subs: [], rec: 0 },
+type Sub = [name: string, pic: Motif]
+const CATEGORIES: { name: string; slug: string; pic: Motif; subs: Sub[]; rec: number }[] = [
+  { name: '技术', slug: 'tech', pic: 'code', subs: [['前端', 'code'], ['后端', 'database'], ['移动开发', 'phone']], rec: 1 },
+  { name: '生活', slug: 'life', pic: 'breakfast', subs: [['美食', 'dish'], ['旅行', 'sea']], rec: 1 },
+  { name: '设计', slug: 'design', pic: 'palette', subs: [], rec: 1 },
+  { name: '资讯', slug: 'news', pic: 'community', subs: [], rec: 0 },
 ]
-const TAGS = ['Vue', 'TypeScript', '数据库', '摄影', '效率', 'news']
+const TAGS: Sub[] = [['Vue', 'code'], ['TypeScript', 'code'], ['数据库', 'database'], ['摄影', 'camera'], ['效率', 'desk'], ['美食', 'dish'], ['旅行', 'sea'], ['设计', 'palette'], ['社区', 'community']]
 
 export interface SeedOptions {
   uploadDir: string
@@ -50,7 +50,8 @@ export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccoun
 
 export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   const t0 = Math.floor(Date.now() / 1000)
-  const covers = writeCovers(opts.uploadDir, 12)
+  const covers = writeCovers(opts.uploadDir, 7)
+  const pic = writeMotifs(opts.uploadDir)
   const accounts: DemoAccount[] = []
   const uid: Record<string, number> = {}
 
@@ -68,45 +69,40 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   const authors = [uid.writer, uid.editor, uid.admin, uid.vip, uid.moderator]
 
   // Categories with sub-categories, then tags.
-  const categoryIds: number[] = []
-  const leafCategories: number[] = []
+  const categoryOf: Record<string, number> = {}
   for (const [i, c] of CATEGORIES.entries()) {
-    const { mid } = await db.insertInto('metas').values({ name: c.name, slug: c.slug, type: 'category', description: `${c.name}相关的文章`, imgurl: covers[i], isrecommend: c.rec, parent: 0, orderKey: 10 - i }).returning('mid').executeTakeFirstOrThrow()
-    categoryIds.push(mid)
-    if (c.subs.length === 0) leafCategories.push(mid)
-    for (const [j, s] of c.subs.entries()) {
-      const sub = await db.insertInto('metas').values({ name: s, slug: `${c.slug}-${j}`, type: 'category', description: '', imgurl: covers[(i + j + 4) % covers.length], isrecommend: 0, parent: mid, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
-      leafCategories.push(sub.mid)
+    const { mid } = await db.insertInto('metas').values({ name: c.name, slug: c.slug, type: 'category', description: `${c.name}相关的文章`, imgurl: pic[c.pic], isrecommend: c.rec, parent: 0, orderKey: 10 - i }).returning('mid').executeTakeFirstOrThrow()
+    if (c.subs.length === 0) categoryOf[c.name] = mid
+    for (const [j, [name, motif]] of c.subs.entries()) {
+      const sub = await db.insertInto('metas').values({ name, slug: `${c.slug}-${j}`, type: 'category', description: '', imgurl: pic[motif], isrecommend: 0, parent: mid, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
+      categoryOf[name] = sub.mid
     }
   }
-  const tagIds: number[] = []
-  for (const [i, name] of TAGS.entries()) {
-    const { mid } = await db.insertInto('metas').values({ name, slug: `tag-${i}`, type: 'tag', description: '', imgurl: covers[(i + 6) % covers.length], isrecommend: i % 2 === 0 ? 1 : 0, parent: 0, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
-    tagIds.push(mid)
+  const tagOf: Record<string, number> = {}
+  for (const [i, [name, motif]] of TAGS.entries()) {
+    const { mid } = await db.insertInto('metas').values({ name, slug: `tag-${i}`, type: 'tag', description: '', imgurl: pic[motif], isrecommend: i % 2 === 0 ? 1 : 0, parent: 0, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
+    tagOf[name] = mid
   }
 
-  const richSample = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed-articles', 'rich-sample.md')
   const cids: number[] = []
-  for (const [i, title] of ARTICLE_TITLES.entries()) {
-    const created = t0 - (ARTICLE_TITLES.length - i) * DAY / 2
-    const text = i === 0 && existsSync(richSample) ? readFileSync(richSample, 'utf8') : articleBody(i, covers[i % 12], covers[(i + 3) % 12], covers[(i + 7) % 12])
+  for (const [i, article] of ARTICLES.entries()) {
+    const created = t0 - (ARTICLES.length - i) * DAY / 2
     const { cid } = await db.insertInto('contents').values({
-      title, text, authorId: authors[i % authors.length], created, modified: created,
+      title: article.title, text: articleBody(article, pic), authorId: authors[i % authors.length], created, modified: created,
       status: i === 22 ? 'waiting' : 'publish', istop: i === 3 || i === 11 ? 1 : 0, isrecommend: i % 3 === 0 ? 1 : 0,
       isswiper: i < 4 ? 1 : 0, abcimg: ['mable', 'big', 'one', 'three', 'none'][i % 5], views: 40 + ((i * 37) % 900),
       likes: 0, commentsNum: 0, marks: 0, hideText: '',
     }).returning('cid').executeTakeFirstOrThrow()
     cids.push(cid)
     await db.insertInto('relationships').values([
-      { cid, mid: leafCategories[i % leafCategories.length] },
-      { cid, mid: tagIds[i % tagIds.length] },
-      ...(i % 4 === 0 ? [{ cid, mid: tagIds[(i + 1) % tagIds.length] }] : []),
+      { cid, mid: categoryOf[article.category] },
+      ...article.tags.map((tag) => ({ cid, mid: tagOf[tag] })),
     ]).execute()
   }
 
   // Comments, with an answer, an emoji and hostile text that must show as text.
   const commenters = [uid.reader, uid.vip, uid.moderator, uid.newbie, uid.editor]
-  const commentTexts = ['写得真好，收藏了！[paopao:哈哈]', '请问第二部分的代码在哪里可以下载？', '学到了，感谢分享 [paopao:赞]', '<img src=x onerror=alert(1)> 这段文字应当原样显示', '期待下一篇！']
+  const commentTexts = ['写得真好，收藏了！[paopao:哈哈]', '有几处没太看懂，能再展开讲讲吗？', '学到了，感谢分享 [paopao:赞]', '<img src=x onerror=alert(1)> 这段文字应当原样显示', '期待下一篇！']
   for (const [i, cid] of cids.slice(0, 12).entries()) {
     const n = 1 + (i % 4)
     for (let k = 0; k < n; k++) {
@@ -129,27 +125,24 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
 
   // Goods of all four kinds, three attached to articles.
   const goods = [
-    { title: '社区定制帆布包', type: 1, price: 300, vipDiscount: 0.8, num: 50, cid: cids[1], value: '', text: '## 帆布包\n\n环保、耐用、好看。' },
-    { title: 'Fastify 示例项目源码', type: 2, price: 99, vipDiscount: 0.85, num: 999, cid: cids[12], value: '下载地址：https://example.com/download/demo.zip\n\n提取码：`8a7c`', text: '完整可运行的示例项目。' },
-    { title: '效率工具箱 Pro', type: 3, price: 200, vipDiscount: 0.5, num: 999, cid: -1, value: '激活码：**EFFI-2026-DEMO**', text: '一组提高效率的小工具。' },
-    { title: '深度文章：数据库索引原理', type: 4, price: 20, vipDiscount: 0.5, num: 9999, cid: cids[8], value: '## 付费部分\n\nB+ 树的每个节点可以存放多个键，高度通常只有 3 到 4 层：\n\n$$h \\approx \\log_{m} N$$\n\n```sql\nCREATE INDEX contents_status_created ON contents (status, created);\n```', text: '' },
-    { title: '手绘明信片套装', type: 1, price: 120, vipDiscount: 0.9, num: 0, cid: -1, value: '', text: '一套八张，已售罄。' },
-  ]
+    { title: '社区定制帆布包', type: 1, price: 300, vipDiscount: 0.8, num: 50, cid: cids[5], pic: 'bag', value: '', text: '## 社区定制帆布包\n\n加厚帆布，印有社区标志，能装下一台 14 英寸笔记本电脑。环保、耐用、好看。' },
+    { title: 'Fastify 示例项目源码', type: 2, price: 99, vipDiscount: 0.85, num: 999, cid: cids[12], pic: 'code', value: '下载地址：https://example.com/download/demo.zip\n\n提取码：`8a7c`', text: '文中示例的完整项目：路由、数据库、登录和单元测试，下载即可运行。' },
+    { title: '效率工具箱 Pro', type: 3, price: 200, vipDiscount: 0.5, num: 999, cid: -1, pic: 'toolbox', value: '激活码：**EFFI-2026-DEMO**', text: '待办清单、番茄钟和剪贴板历史，一组提高效率的小工具。' },
+    { title: '深度文章：数据库索引原理', type: 4, price: 20, vipDiscount: 0.5, num: 9999, cid: cids[8], pic: 'database', value: '## 付费部分：B+ 树的分裂与覆盖索引\n\nB+ 树的每个节点可以存放多个键，节点写满时从中间分裂成两个，中间的键上移到父节点，所以树总是保持平衡，高度通常只有 3 到 4 层：\n\n$$h \\approx \\log_{m} N$$\n\n查询需要的列都在索引里时，数据库不必回表读取整行，这就是覆盖索引：\n\n```sql\nCREATE INDEX contents_status_created ON contents (status, created, cid, title);\n```', text: '' },
+    { title: '手绘明信片套装', type: 1, price: 120, vipDiscount: 0.9, num: 0, cid: -1, pic: 'postcard', value: '', text: '社区插画师手绘的城市风景明信片，一套八张，已售罄。' },
+  ] as const
   for (const [i, g] of goods.entries()) {
-    await db.insertInto('shop').values({ uid: i === 1 ? uid.writer : uid.admin, title: g.title, text: g.text, value: g.value, isMd: 1, price: g.price, vipDiscount: g.vipDiscount, num: g.num, imgurl: covers[(i + 2) % 12], type: g.type, status: 1, cid: g.cid, sellNum: i * 3, created: t0 - i * DAY }).execute()
+    await db.insertInto('shop').values({ uid: i === 1 ? uid.writer : uid.admin, title: g.title, text: g.text, value: g.value, isMd: 1, price: g.price, vipDiscount: g.vipDiscount, num: g.num, imgurl: pic[g.pic], type: g.type, status: 1, cid: g.cid, sellNum: i * 3, created: t0 - i * DAY }).execute()
   }
-  await db.insertInto('shop').values({ uid: uid.writer, title: '待审核的商品', text: '', value: '', isMd: 1, price: 10, vipDiscount: 1, num: 5, imgurl: covers[5], type: 1, status: 0, cid: -1, sellNum: 0, created: t0 }).execute()
+  await db.insertInto('shop').values({ uid: uid.writer, title: '待审核的商品', text: '', value: '', isMd: 1, price: 10, vipDiscount: 1, num: 5, imgurl: pic.bag, type: 1, status: 0, cid: -1, sellNum: 0, created: t0 }).execute()
 
   // Circles in two categories, with members, a moderator and posts of 0 to 7 pictures.
-  const circleGroups = [
-    { name: '兴趣', circles: [['摄影', '记录光影瞬间'], ['编程', '代码与思考'], ['美食', '好吃的都在这里']] },
-    { name: '生活', circles: [['旅行', '去看更大的世界'], ['读书', '一起读好书'], ['宠物', '毛孩子们'], ['健身', '每天进步一点点']] },
-  ]
   const sectionIds: number[] = []
-  for (const [gi, g] of circleGroups.entries()) {
+  const circles = CIRCLE_GROUPS.flatMap((g) => g.circles)
+  for (const [gi, g] of CIRCLE_GROUPS.entries()) {
     const { id: parent } = await db.insertInto('sections').values({ name: g.name, pic: '', bg: '', text: '', slug: `group-${gi}`, orderKey: 10 - gi, restrictKey: 0, isrecommend: 0, parent: 0, type: 'sort' }).returning('id').executeTakeFirstOrThrow()
-    for (const [ci, [name, text]] of g.circles.entries()) {
-      const { id } = await db.insertInto('sections').values({ name, pic: covers[(gi * 3 + ci) % 12], bg: covers[(gi * 3 + ci + 5) % 12], text, slug: `circle-${gi}-${ci}`, orderKey: 100 - sectionIds.length, restrictKey: 0, isrecommend: sectionIds.length < 5 ? 1 : 0, parent, type: 'section' }).returning('id').executeTakeFirstOrThrow()
+    for (const [ci, c] of g.circles.entries()) {
+      const { id } = await db.insertInto('sections').values({ name: c.name, pic: pic[c.pic], bg: pic[c.bg], text: c.text, slug: `circle-${gi}-${ci}`, orderKey: 100 - sectionIds.length, restrictKey: 0, isrecommend: sectionIds.length < 5 ? 1 : 0, parent, type: 'section' }).returning('id').executeTakeFirstOrThrow()
       sectionIds.push(id)
     }
   }
@@ -161,20 +154,23 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   }
   const posters = [uid.reader, uid.moderator, uid.vip, uid.writer, uid.newbie]
   for (let i = 0; i < 32; i++) {
-    const pictures = Array.from({ length: i % 8 }, (_, k) => covers[(i + k) % 12])
+    const circle = circles[i % circles.length]
+    const round = Math.floor(i / circles.length)
+    const [title, text] = circle.posts[round]
+    const pictures = Array.from({ length: i % 8 }, (_, k) => pic[circle.photos[(round + k) % circle.photos.length]])
     const created = t0 - (32 - i) * DAY / 4
     await db.insertInto('posts').values({
-      sectionId: sectionIds[i % sectionIds.length], authorId: posters[i % posters.length], title: i < POST_TITLES.length ? POST_TITLES[i] : `${POST_TITLES[i % POST_TITLES.length]}（${Math.floor(i / POST_TITLES.length) + 1}）`,
-      text: POST_TEXTS[i % POST_TEXTS.length], images: JSON.stringify(pictures), created, modified: created,
+      sectionId: sectionIds[i % sectionIds.length], authorId: posters[i % posters.length], title,
+      text, images: JSON.stringify(pictures), created, modified: created,
       status: i === 30 ? 0 : 1, isAds: 0, isTop: i === 5 ? 1 : 0, isrecommend: i % 4 === 0 ? 1 : 0, views: 10 + i * 7, likes: i % 6, commentsNum: 0,
     }).execute()
   }
 
   // Home screen: carousel, icon links and configuration texts.
   const slides = [
-    { title: ARTICLE_TITLES[0], img: covers[0], link: `pages/contents/info?cid=${cids[0]}` },
-    { title: '欢迎来到社区', img: covers[1], link: 'pages/forum/home' },
-    { title: ARTICLE_TITLES[2], img: covers[2], link: `pages/contents/info?cid=${cids[2]}` },
+    { title: ARTICLES[0].title, img: pic.code, link: `pages/contents/info?cid=${cids[0]}` },
+    { title: '欢迎来到社区', img: pic.community, link: 'pages/forum/home' },
+    { title: ARTICLES[2].title, img: pic.database, link: `pages/contents/info?cid=${cids[2]}` },
   ]
   for (const [i, s] of slides.entries()) await db.insertInto('home_items').values({ kind: 'swiper', title: s.title, img: s.img, link: s.link, lgof: 0, orderKey: 10 - i, created: t0 }).execute()
   const icons = [
@@ -182,7 +178,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
     ['圈子', 'pages/forum/home', 0], ['商城', 'pages/shop/shop', 0], ['签到', 'pages/user/signin', 1], ['全站用户', 'pages/user/userlist', 0],
   ] as const
   for (const [i, [title, link, lgof]] of icons.entries()) {
-    await db.insertInto('home_items').values({ kind: 'icon', title, img: covers[(i + 4) % 12], link, lgof, orderKey: 10 - i, created: t0 }).execute()
+    await db.insertInto('home_items').values({ kind: 'icon', title, img: covers[i % covers.length], link, lgof, orderKey: 10 - i, created: t0 }).execute()
   }
   await writeConfig(db, 'noticeText', '欢迎来到社区！每日签到可领取积分，积分可以兑换商品和 VIP。')
   await writeConfig(db, 'announcement', '<p>社区 1.0.7 版本已上线：</p><p>· 首页更快了</p><p>· 新增圈子功能</p>')
