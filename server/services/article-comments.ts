@@ -11,6 +11,7 @@ import { contentTitles } from '../repos/content.js'
 import { now } from './clock.js'
 import { readableContent } from './contents.js'
 import { contentScope, type Viewer } from './permissions.js'
+import { toPage } from './posts.js'
 import { limitComment } from './rates.js'
 import { loadUserSummaries } from './users.js'
 
@@ -43,8 +44,7 @@ export async function toComments(db: DB, rows: CommentRow[]): Promise<Comment[]>
 
 /** A page of approved comments, newest first, of the articles the viewer may read. */
 export async function commentPage(db: DB, viewer: Viewer | null, filter: CommentFilter, page: number, limit: number): Promise<Page<Comment>> {
-  const rows = await commentRows(db, contentScope(viewer), filter, limit, (page - 1) * limit)
-  return { list: await toComments(db, rows.slice(0, limit)), page, limit, hasMore: rows.length > limit }
+  return toPage(await commentRows(db, contentScope(viewer), filter, limit, (page - 1) * limit), page, limit, (rows) => toComments(db, rows))
 }
 
 /** The comments of one article, refused like the article itself to a reader who may not read it. */

@@ -10,6 +10,7 @@ import { metaRowsOf } from '../repos/metas.js'
 import { now } from './clock.js'
 import { readConfig } from './config.js'
 import { toMeta } from './metas.js'
+import { toPage } from './posts.js'
 import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
 
@@ -58,7 +59,7 @@ export function excerpt(text: string, n = 80): string {
   return Array.from(plain).slice(0, n).join('')
 }
 
-export async function loadMetasFor(db: DB, cids: number[]): Promise<Map<number, Meta[]>> {
+async function loadMetasFor(db: DB, cids: number[]): Promise<Map<number, Meta[]>> {
   const map = new Map<number, Meta[]>()
   for (const r of await metaRowsOf(db, cids)) map.set(r.cid, [...(map.get(r.cid) ?? []), toMeta(r)])
   return map
@@ -101,7 +102,7 @@ export async function toContents(db: DB, rows: ContentRow[], opts: { text?: (row
 const folded = (s: string) => s.toLowerCase()
 
 /** The title or the public text contains the keyword, ignoring case. */
-export function matchesKeyword(row: Pick<ContentRow, 'title' | 'text'>, keyword: string): boolean {
+function matchesKeyword(row: Pick<ContentRow, 'title' | 'text'>, keyword: string): boolean {
   const kw = folded(keyword)
   return folded(row.title).includes(kw) || folded(publicText(row.text)).includes(kw)
 }
@@ -130,7 +131,7 @@ export async function listContents(db: DB, q: ContentQuery): Promise<Page<Conten
   const rows = q.keyword
     ? await keywordRows(db, { ...q, keyword: q.keyword }, status)
     : await contentRows(db, { ...q, status }, q.limit + 1, (q.page - 1) * q.limit)
-  return { list: await toContents(db, rows.slice(0, q.limit)), page: q.page, limit: q.limit, hasMore: rows.length > q.limit }
+  return toPage(rows, q.page, q.limit, (shown) => toContents(db, shown))
 }
 
 /** The article if the viewer may read it; otherwise the same 404 as for one that does not exist. */

@@ -10,6 +10,7 @@ import { toSections } from './circles.js'
 import { readConfig } from './config.js'
 import { listContents } from './contents.js'
 import { toMeta } from './metas.js'
+import { toPage } from './posts.js'
 import { toUserSummary } from './users.js'
 
 export const DEFAULT_START_IMG = '/app/start.png'
@@ -113,6 +114,5 @@ async function featuredTopics(db: DB) {
 
 /** Users whose account or display name contains the keyword, most experienced first. */
 export async function searchUsers(db: DB, keyword: string, page: number, limit: number): Promise<Page<UserSummary>> {
-  const rows = await activeUsers(db, limit + 1, (page - 1) * limit, keyword)
-  return { list: rows.slice(0, limit).map(toUserSummary), page, limit, hasMore: rows.length > limit }
+  return toPage(await activeUsers(db, limit + 1, (page - 1) * limit, keyword), page, limit, async (rows) => rows.map(toUserSummary))
 }

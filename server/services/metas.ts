@@ -3,6 +3,7 @@ import type { Meta, Page } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
 import { notFound } from '../errors.js'
 import { articleCounts, categoryRows, featuredMetaRows, findMeta, subCategoryRows, tagRowsByUse, type MetaRow } from '../repos/metas.js'
+import { toPage } from './posts.js'
 
 export function toMeta(m: MetaRow, count = 0): Meta {
   return { mid: m.mid, name: m.name, slug: m.slug, type: m.type === 'tag' ? 'tag' : 'category', description: m.description, imgurl: m.imgurl, isrecommend: m.isrecommend, parent: m.parent, count }
@@ -17,15 +18,14 @@ export async function categoryTree(db: DB): Promise<Meta[]> {
 }
 
 export async function featuredPage(db: DB, page: number, limit: number): Promise<Page<Meta>> {
-  const rows = await featuredMetaRows(db, limit + 1, (page - 1) * limit)
-  const shown = rows.slice(0, limit)
-  const counts = await articleCounts(db, shown.map((r) => r.mid))
-  return { list: shown.map((r) => toMeta(r, counts.get(r.mid) ?? 0)), page, limit, hasMore: rows.length > limit }
+  return toPage(await featuredMetaRows(db, limit + 1, (page - 1) * limit), page, limit, async (shown) => {
+    const counts = await articleCounts(db, shown.map((r) => r.mid))
+    return shown.map((r) => toMeta(r, counts.get(r.mid) ?? 0))
+  })
 }
 
 export async function tagPage(db: DB, page: number, limit: number): Promise<Page<Meta>> {
-  const rows = await tagRowsByUse(db, limit, (page - 1) * limit)
-  return { list: rows.slice(0, limit).map((r) => toMeta(r, r.n)), page, limit, hasMore: rows.length > limit }
+  return toPage(await tagRowsByUse(db, limit, (page - 1) * limit), page, limit, async (rows) => rows.map((r) => toMeta(r, r.n)))
 }
 
 /** One meta; a top category carries its sub-categories. */

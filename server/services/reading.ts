@@ -12,6 +12,7 @@ import { emptyHidden, readableContent, toContents } from './contents.js'
 import { toShopGoods } from './goods.js'
 import { transfer } from './ledger.js'
 import { mayReadUnbought, maySeeHidden, type Viewer } from './permissions.js'
+import { toPage } from './posts.js'
 import { goneUser, loadUserSummaries } from './users.js'
 
 export { REWARD_KIND }
@@ -46,14 +47,14 @@ export async function contentDetail(db: DB, viewer: Viewer | null, cid: number, 
   }
 }
 
-export async function viewerStates(db: DB, viewer: Viewer | null, cid: number, authorId: number): Promise<{ isLikes: number; isMark: number; isFollow: number }> {
+async function viewerStates(db: DB, viewer: Viewer | null, cid: number, authorId: number): Promise<{ isLikes: number; isMark: number; isFollow: number }> {
   if (!viewer) return { isLikes: 0, isMark: 0, isFollow: 0 }
   const rows = await viewerActions(db, viewer.uid, cid, authorId)
   const has = (kind: string) => (rows.some((r) => r.kind === kind) ? 1 : 0)
   return { isLikes: has('like_content'), isMark: has('mark_content'), isFollow: has('follow_user') }
 }
 
-export interface GoodsState {
+interface GoodsState {
   shopList: AttachedGoods[]
   isBuy: number
   shopValue: string
@@ -61,7 +62,7 @@ export interface GoodsState {
 }
 
 /** The goods attached to an article; paid content only for buyers, the seller and staff. */
-export async function attachedGoods(db: DB, viewer: Viewer | null, cid: number): Promise<GoodsState> {
+async function attachedGoods(db: DB, viewer: Viewer | null, cid: number): Promise<GoodsState> {
   const rows = await goodsOfContent(db, cid)
   const bought = await boughtIds(db, viewer?.uid ?? 0, rows.map((r) => r.id))
   const unlocked = rows.filter((r) => r.value.trim() && (bought.has(r.id) || mayReadUnbought(viewer, r)))
@@ -86,10 +87,10 @@ export async function rewardSummary(db: DB, cid: number, limit = 10): Promise<{ 
 /** Every reward of an article the viewer may read, newest first, a page at a time. */
 export async function rewardPage(db: DB, viewer: Viewer | null, cid: number, page: number, limit: number): Promise<Page<RewardRow>> {
   const row = await readableContent(db, viewer, cid)
-  const rows = await rewardRows(db, row.cid, limit, (page - 1) * limit)
-  const users = await loadUserSummaries(db, rows.map((r) => r.uid))
-  const list = rows.slice(0, limit).map((r) => ({ id: r.id, userJson: users.get(r.uid) ?? goneUser(r.uid), amount: -r.amount, created: r.created }))
-  return { list, page, limit, hasMore: rows.length > limit }
+  return toPage(await rewardRows(db, row.cid, limit, (page - 1) * limit), page, limit, async (rows) => {
+    const users = await loadUserSummaries(db, rows.map((r) => r.uid))
+    return rows.map((r) => ({ id: r.id, userJson: users.get(r.uid) ?? goneUser(r.uid), amount: -r.amount, created: r.created }))
+  })
 }
 
 /** Gives the author one of the offered amounts; answers the new summary and the giver's balance. */
@@ -104,7 +105,7 @@ export async function rewardContent(db: DB, viewer: Viewer, cid: number, amount:
 }
 
 /** The reading screens' banner: the first home item of kind 'banner', if any. */
-export async function bannerAd(db: DB): Promise<BannerAd | null> {
+async function bannerAd(db: DB): Promise<BannerAd | null> {
   const [row] = await homeItems(db, 'banner', 1)
   return row ? { id: row.id, title: row.title, img: row.img, link: row.link } : null
 }

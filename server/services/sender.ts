@@ -3,6 +3,7 @@
 import nodemailer from 'nodemailer'
 import type { DB } from '../db/schema.js'
 import { keepMessage, outboxRows } from '../repos/config.js'
+import { toPage } from './posts.js'
 import { now } from './clock.js'
 
 export interface OutgoingMessage {
@@ -38,6 +39,5 @@ export function createSender(db: DB, smtpUrl: string | null, from: string): Send
 
 /** The outbox as administrators page through it. */
 export async function outboxPage(db: DB, page: number, limit: number, recipient?: string) {
-  const rows = await outboxRows(db, limit, (page - 1) * limit, recipient)
-  return { list: rows.slice(0, limit), page, limit, hasMore: rows.length > limit }
+  return toPage(await outboxRows(db, limit, (page - 1) * limit, recipient), page, limit, async (rows) => rows)
 }
