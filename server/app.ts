@@ -105,7 +105,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     frameguard: { action: 'sameorigin' },
     hsts: settings.publicUrl.startsWith('https:'),
   })
-  await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 5 } })
+  // The upload form's only part is the file; other fields are cut short rather than held in memory.
+  await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 5, fieldSize: 1024 } })
   await app.register(swagger, {
     openapi: { info: { title: 'Content server API', version: '1.0.7' }, components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } } },
   })

@@ -14,40 +14,29 @@ const setAssets = (uid: number, n: number) => t.app.db.updateTable('users').set(
 const recordsOf = (kind: string) => t.app.db.selectFrom('ledger').select(['uid', 'amount', 'balance']).where('kind', 'in', [kind, `${kind}_in`]).orderBy('id').execute()
 
 describe('crossing transfers', () => {
-  it('run in parallel both ways without a failure, keeping the sum and every record', async () => {
-    const [a, b] = [await uidOf('reader'), await uidOf('writer')]
-    await Promise.all([setAssets(a, 1000), setAssets(b, 1000)])
+  it.each([
+    ['with ample balances, every one goes through', 'reader', 'writer', 1000, 3, 2],
+    ['when balances run short, none overdraws', 'vip', 'newbie', 10, 7, 7],
+  ])('run 40 each way in parallel: %s, the sum holds and each applied one has its records', async (_case, payer, payee, start, ab, ba) => {
+    const [a, b] = [await uidOf(payer), await uidOf(payee)]
+    await Promise.all([setAssets(a, start), setAssets(b, start)])
+    const kind = `cross_${a}_${b}`
     const runs = Array.from({ length: 40 }, (_, i) => [
-      transfer(t.app.db, { from: a, to: b, amount: 3, kind: 'cross_ab', refId: i }),
-      transfer(t.app.db, { from: b, to: a, amount: 2, kind: 'cross_ba', refId: i }),
+      transfer(t.app.db, { from: a, to: b, amount: ab, kind, refId: i }),
+      transfer(t.app.db, { from: b, to: a, amount: ba, kind, refId: i }),
     ]).flat()
-    const settled = await Promise.allSettled(runs)
-    expect(settled.filter((s) => s.status === 'rejected')).toEqual([])
-    expect([await assets(a), await assets(b)]).toEqual([1000 - 40, 1000 + 40])
-    for (const [kind, payer, payee, amount] of [['cross_ab', a, b, 3], ['cross_ba', b, a, 2]] as const) {
-      const rows = await recordsOf(kind)
-      expect(rows.filter((r) => r.uid === payer && r.amount === -amount)).toHaveLength(40)
-      expect(rows.filter((r) => r.uid === payee && r.amount === amount)).toHaveLength(40)
-    }
-  })
-
-  it('never overdraw when balances run short, and every applied movement has its records', async () => {
-    const [a, b] = [await uidOf('vip'), await uidOf('newbie')]
-    await Promise.all([setAssets(a, 10), setAssets(b, 10)])
-    const runs = Array.from({ length: 40 }, (_, i) => [
-      transfer(t.app.db, { from: a, to: b, amount: 7, kind: 'short', refId: i }),
-      transfer(t.app.db, { from: b, to: a, amount: 7, kind: 'short', refId: i }),
-    ]).flat()
-    const settled = await Promise.allSettled(runs)
-    const refused = settled.flatMap((s) => (s.status === 'rejected' ? [s.reason] : []))
-    expect(refused.every((e) => e instanceof InsufficientPoints)).toBe(true)
+    const refused = (await Promise.allSettled(runs)).flatMap((s) => (s.status === 'rejected' ? [s.reason] : []))
+    const enough = start >= 40 * Math.max(ab, ba)
+    if (enough) expect(refused).toEqual([])
+    else expect(refused.every((e) => e instanceof InsufficientPoints)).toBe(true)
     const [ea, eb] = [await assets(a), await assets(b)]
-    expect(ea + eb).toBe(20)
+    expect(ea + eb).toBe(2 * start)
     expect(Math.min(ea, eb)).toBeGreaterThanOrEqual(0)
-    const rows = await recordsOf('short')
+    const rows = await recordsOf(kind)
     expect(rows).toHaveLength(2 * (runs.length - refused.length))
     expect(rows.every((r) => r.balance >= 0)).toBe(true)
-    expect(10 + rows.filter((r) => r.uid === a).reduce((s, r) => s + r.amount, 0)).toBe(ea)
+    expect(start + rows.filter((r) => r.uid === a).reduce((n, r) => n + r.amount, 0)).toBe(ea)
+    if (enough) expect([ea, eb]).toEqual([start - 40 * (ab - ba), start + 40 * (ab - ba)])
   })
 })
 
