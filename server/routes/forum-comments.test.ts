@@ -59,11 +59,11 @@ describe('post comments', () => {
     expect(await db().selectFrom('posts').select('id').where('id', '=', id).executeTakeFirst()).toBeTruthy()
   })
 
-  it('answers a comment of the same post and quotes it', async () => {
+  it.each([['reader', '读者小李'], ['newbie', 'newbie']])('answers a comment by %s of the same post and quotes it with the name %s', async (who, name) => {
     const id = await newPost(photo)
-    const first = (await write(id, 'reader', { text: '请问在哪里拍的？' })).json()
+    const first = (await write(id, who, { text: '请问在哪里拍的？' })).json()
     const answer = await write(id, 'vip', { text: '西湖边', parent: first.id })
-    expect(answer.json()).toMatchObject({ parent: first.id, parentComment: { id: first.id, name: '读者小李', text: '请问在哪里拍的？' } })
+    expect(answer.json()).toMatchObject({ parent: first.id, parentComment: { id: first.id, name, text: '请问在哪里拍的？' } })
     const other = await newPost(photo)
     const stray = await write(other, 'vip', { text: '串门', parent: first.id })
     expect(stray.statusCode).toBe(400)

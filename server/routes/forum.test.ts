@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { displayName } from '../../contract/rules/users.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -8,7 +9,7 @@ let photo: number
 
 beforeAll(async () => {
   t = await createTestApp()
-  for (const name of ['admin', 'editor', 'writer', 'moderator', 'reader', 'vip']) tokens[name] = await t.login(name)
+  for (const name of ['admin', 'editor', 'writer', 'moderator', 'reader', 'vip', 'newbie']) tokens[name] = await t.login(name)
   const circles = await t.app.db.selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').execute()
   coding = circles.find((c) => c.name === '编程')!.id
   photo = circles.find((c) => c.name === '摄影')!.id
@@ -59,8 +60,10 @@ describe('circles', () => {
 
   it('lists the moderators of a circle, highest level first, with their summaries', async () => {
     const res = await t.app.inject({ url: `/api/forum/sections/${coding}/moderators` })
-    const list = res.json() as { purview: number; userJson: { name: string; introduce: string } }[]
+    const list = res.json() as { purview: number; userJson: { name: string; screenName: string; introduce: string } }[]
     expect(list.map((m) => [m.userJson.name, m.purview])).toEqual([['moderator', 2], ['writer', 1]])
+    // The reply carries what the one display-name rule needs.
+    expect(list.map((m) => displayName(m.userJson))).toEqual(['圈主老王', '投稿作者林'])
     expect((await t.app.inject({ url: `/api/forum/sections/${photo}/moderators` })).json()).toEqual([])
   })
 
@@ -93,6 +96,19 @@ describe('moderator actions', () => {
     const expected = { isTop: 0, isrecommend: 0, status: action === 'unlock' ? 2 : 1 }
     if (status === 200) Object.assign(expected, { top: { isTop: 1 }, recommend: { isrecommend: 1 }, lock: { status: 2 }, unlock: { status: 1 } }[action as string] ?? {})
     expect(row).toEqual(expected)
+  })
+
+  it.each([[4, 403, 0], [5, 200, 5]])('a moderator of level %i elsewhere pins in 摄影 → %i and is shown level %i there', async (level, status, shown) => {
+    await db().insertInto('moderators').values({ sectionId: coding, uid: await uidOf('newbie'), purview: level }).execute()
+    try {
+      const id = await newPost(photo)
+      const res = await t.app.inject({ method: 'POST', url: `/api/forum/posts/${id}/moderation`, headers: as('newbie'), payload: { action: 'top' } })
+      expect(res.statusCode).toBe(status)
+      expect((await t.app.inject({ url: `/api/forum/sections/${photo}`, headers: as('newbie') })).json().myPurview).toBe(shown)
+      expect((await t.app.inject({ url: `/api/forum/posts/${id}`, headers: as('newbie') })).json().myPurview).toBe(shown)
+    } finally {
+      await db().deleteFrom('moderators').where('uid', '=', await uidOf('newbie')).execute()
+    }
   })
 
   it.each([['writer'], ['moderator']])('%s has no rights in another circle', async (who) => {

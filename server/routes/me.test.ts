@@ -101,4 +101,23 @@ describe('management hub', () => {
       .where('sectionId', 'in', modCircles.map((m) => m.sectionId)).execute()
     expect(mod.pending.posts).toBe(waiting.length)
   })
+
+  it.each([[4, 'their circles'], [5, 'every circle']])('a moderator of level %i counts the waiting posts of %s', async (level) => {
+    const uid = await uidOf('reader')
+    const [mine, other] = await t.app.db.selectFrom('sections').select('id').where('type', '=', 'section').orderBy('id').limit(2).execute()
+    // One waiting post in a circle the moderator does not moderate.
+    await t.app.db.insertInto('posts').values({
+      sectionId: other.id, authorId: uid, title: '待审', text: '', images: '[]', created: 1, modified: 1,
+      status: 0, isAds: 0, isTop: 0, isrecommend: 0, views: 0, likes: 0, commentsNum: 0,
+    }).execute()
+    const waiting = await t.app.db.selectFrom('posts').select('sectionId').where('status', '=', 0).execute()
+    await t.app.db.insertInto('moderators').values({ sectionId: mine.id, uid, purview: level }).execute()
+    try {
+      const info = (await getAs<ManageInfo>('/api/me/manage', await t.login('reader'))).body
+      const expected = level >= 5 ? waiting.length : waiting.filter((p) => p.sectionId === mine.id).length
+      expect(info).toMatchObject({ myPurview: level, pending: { posts: expected, contents: 0, comments: 0, shop: 0 } })
+    } finally {
+      await t.app.db.deleteFrom('moderators').where('uid', '=', uid).execute()
+    }
+  })
 })
