@@ -105,20 +105,26 @@ describe('SMS codes and phone sign-in', () => {
     it('get a code no more tries than sequential ones', async () => {
       const phone = newPhone()
       const { code, wrong } = await codeFor(phone)
-      // Each from its own address, so that only the code's own tries stand in the way; the right code comes last.
-      const replies = await Promise.all([...wrong, code].map((c, i) => guess(phone, c, `10.21.0.${i}`)))
-      expect(replies.map((r) => r.json().code)).toEqual(Array(31).fill('bad_code'))
+      // Each from its own address, so that only the code's own tries stand in the way. Every try is taken in
+      // the statement that checks the count: none is lost, none is taken past the fifth.
+      const replies = await Promise.all(wrong.map((c, i) => guess(phone, c, `10.21.0.${i}`)))
+      expect(replies.map((r) => r.json().code)).toEqual(Array(30).fill('bad_code'))
+      const row = await t.app.db.selectFrom('auth_codes').select('tries').where('recipient', '=', phone).executeTakeFirstOrThrow()
+      expect(row.tries).toBe(5)
+      expect((await guess(phone, code, '10.21.0.200')).json().code).toBe('bad_code')
       expect(await t.app.db.selectFrom('users').select('uid').where('phone', '=', phone).executeTakeFirst()).toBeUndefined()
     })
 
     it('from one address are counted before they are checked', async () => {
       const phone = newPhone()
       const { code, wrong } = await codeFor(phone)
-      const replies = await Promise.all([...wrong, code].map((c) => guess(phone, c, '10.21.1.1')))
+      const replies = await Promise.all(wrong.map((c) => guess(phone, c, '10.21.1.1')))
       const statuses = replies.map((r) => r.statusCode)
       expect(statuses.filter((s) => s === 400)).toHaveLength(20)
-      expect(statuses.filter((s) => s === 429)).toHaveLength(11)
-      expect(replies[30].json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
+      expect(statuses.filter((s) => s === 429)).toHaveLength(10)
+      const right = await guess(phone, code, '10.21.1.1')
+      expect(right.statusCode).toBe(429)
+      expect(right.json().msg).toMatch(/登录失败次数过多，请 \d+ 分钟后再试/)
     })
   })
 
