@@ -10,7 +10,7 @@ import { commentRows, commentsByIds, findCommentOf, insertComment, type CommentF
 import { contentTitles } from '../repos/content.js'
 import { now } from './clock.js'
 import { readableContent } from './contents.js'
-import { contentScope, type Viewer } from './permissions.js'
+import { contentScope, mayComment, type Viewer } from './permissions.js'
 import { toPage } from './posts.js'
 import { limitComment } from './rates.js'
 import { loadUserSummaries } from './users.js'
@@ -59,7 +59,7 @@ export async function writeComment(db: DB, viewer: Viewer, draft: CommentDraft):
   if (!text) throw badRequest('评论内容不能为空', 'empty_text')
   if (Array.from(text).length > COMMENT_MAX) throw badRequest(`评论不能超过${COMMENT_MAX}字`, 'text_too_long')
   const article = await readableContent(db, viewer, draft.cid)
-  if (article.status !== 'publish') throw notFound('文章不存在或已被删除')
+  if (!mayComment(article)) throw notFound('文章不存在或已被删除')
   const parent = draft.parent ?? 0
   if (parent > 0 && !(await findCommentOf(db, parent, article.cid))) throw badRequest('回复的评论不存在', 'bad_parent')
   // Counted once the draft is known to be good, so a mistake costs no wait; before the insert, so

@@ -6,7 +6,7 @@ import { conflict, forbidden, notFound } from '../errors.js'
 import { buyerOf, findGoods, findOrder, insertOrder, takeUnit, type ShopRow } from '../repos/shop.js'
 import { now } from './clock.js'
 import { move } from './ledger.js'
-import { isVip, type Viewer } from './permissions.js'
+import { isVip, mayBuyGoods, type Viewer } from './permissions.js'
 import { readConfig } from './config.js'
 
 /** Kinds whose purchase unlocks content: bought once per user. Kind 1 (physical) is ordered per unit. */
@@ -50,7 +50,7 @@ export async function buyAndUnlock(db: DB, viewer: Viewer, id: number) {
 export async function buyGoods(db: DB, viewer: Viewer, id: number): Promise<Purchase> {
   const goods = await findGoods(db, id)
   if (!goods || goods.status !== 1) throw notFound('商品不存在或已下架')
-  if (goods.uid === viewer.uid) throw forbidden('不能购买自己的商品', 'own_goods')
+  if (!mayBuyGoods(viewer, goods)) throw forbidden('不能购买自己的商品', 'own_goods')
   const { app } = await readConfig(db)
   const virtual = VIRTUAL_KINDS.includes(goods.type)
   try {

@@ -70,6 +70,21 @@ export function mayReadUnbought(v: Viewer | null, goods: { uid: number }): boole
   return !!v && (v.uid === goods.uid || isStaff(v))
 }
 
+/** Goods are for others: a seller does not buy their own. */
+export function mayBuyGoods(v: Viewer, goods: { uid: number }): boolean {
+  return v.uid !== goods.uid
+}
+
+/** Rewards go from readers to the author, never to oneself. */
+export function mayReward(v: Viewer, article: { authorId: number }): boolean {
+  return v.uid !== article.authorId
+}
+
+/** Only a published article takes comments, whoever may read it otherwise. */
+export function mayComment(article: { status: string }): boolean {
+  return article.status === 'publish'
+}
+
 /** Deleting an article from its detail, by the rule the client applies too. */
 export function mayDeleteArticle(v: Viewer, authorId: number, allowDelete: number): boolean {
   return mayDeleteContent({ uid: v.uid, group: v.groupKey }, authorId, allowDelete)

@@ -11,7 +11,7 @@ import { readConfig } from './config.js'
 import { emptyHidden, readableContent, toContents } from './contents.js'
 import { toShopGoods } from './goods.js'
 import { transfer } from './ledger.js'
-import { mayReadUnbought, maySeeHidden, type Viewer } from './permissions.js'
+import { mayReadUnbought, mayReward, maySeeHidden, type Viewer } from './permissions.js'
 import { toPage } from './posts.js'
 import { goneUser, loadUserSummaries } from './users.js'
 
@@ -98,7 +98,7 @@ export async function rewardContent(db: DB, viewer: Viewer, cid: number, amount:
   const row = await readableContent(db, viewer, cid)
   const { app: config, server } = await readConfig(db)
   if (config.dsof !== 1) throw forbidden('打赏功能未开启', 'rewards_off')
-  if (row.authorId === viewer.uid) throw badRequest('不能打赏自己的文章', 'own_article')
+  if (!mayReward(viewer, row)) throw badRequest('不能打赏自己的文章', 'own_article')
   if (!rewardAmounts(server.rewardAmounts).includes(amount)) throw badRequest('请选择打赏数额', 'bad_amount')
   const balance = await transfer(db, { from: viewer.uid, to: row.authorId, amount, kind: REWARD_KIND, refId: row.cid, note: row.title.slice(0, 60) }, config.currencyName)
   return { ...(await rewardSummary(db, row.cid)), balance }
