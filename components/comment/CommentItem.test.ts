@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountScreen } from '@/app/test/mount'
 import { disableUrlMirroring, resetForTests, stack, startNavigation } from '@/app/nav'
 import type { Comment } from '@/contract/records'
-import { composerTarget } from '@/pages/contents/commentsadd'
+import { composerTarget } from './composer'
 import CommentItem from './CommentItem.vue'
 
 disableUrlMirroring()

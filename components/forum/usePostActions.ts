@@ -8,7 +8,7 @@ import { push } from '@/app/nav'
 import { link } from '@/app/paths'
 import { errorText } from '@/app/request'
 import { ACTION_DONE, type SheetAction } from '@/pages/forum/info'
-import { ensureSignedIn } from './signIn'
+import { requireLogin } from '@/app/signIn'
 
 export function usePostActions(post: Ref<PostDetail | null>, api: Api) {
   const patch = (change: Partial<PostDetail>) => {
@@ -17,7 +17,7 @@ export function usePostActions(post: Ref<PostDetail | null>, api: Api) {
 
   async function toLikes() {
     const p = post.value
-    if (!p || !ensureSignedIn()) return
+    if (!p || !requireLogin()) return
     if (p.isLikes) {
       showToast('你已经赞过了')
       return
@@ -34,7 +34,7 @@ export function usePostActions(post: Ref<PostDetail | null>, api: Api) {
 
   async function toFollow() {
     const p = post.value
-    if (!p || !ensureSignedIn()) return
+    if (!p || !requireLogin()) return
     const next = p.isFollow ? 0 : 1
     patch({ isFollow: next })
     try {

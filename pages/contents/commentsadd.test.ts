@@ -4,7 +4,8 @@ import { mountScreen } from '@/app/test/mount'
 import { disableUrlMirroring } from '@/app/nav'
 import type { Comment } from '@/contract/records'
 import CommentsAdd from './commentsadd.vue'
-import { commentProblem, commentsAddLink, composerTarget, insertAt } from './commentsadd'
+import { commentsAddLink, composerTarget } from '@/components/comment/composer'
+import { commentProblem, insertAt } from './commentsadd'
 
 disableUrlMirroring()
 const login = { token: 't', uid: 6, name: 'reader', screenName: '读者小李', groupKey: 'subscriber' }

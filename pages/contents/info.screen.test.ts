@@ -22,11 +22,11 @@ const goods = { id: 4, title: '付费', price: 20, vipDiscount: 0.5, num: 9, img
 const login = { token: 't', uid: 6, name: 'reader', screenName: '读者小李', groupKey: 'subscriber' }
 const config = { dsof: 1, shareof: 1, dsstyle: 1, allowDelete: 1, currencyName: '积分' } as Partial<AppConfig>
 
-async function open(d: ContentDetail, api: Record<string, unknown> = {}, signedIn = true) {
+async function open(d: ContentDetail, api: Record<string, unknown> = {}, signedIn: boolean | typeof login = true) {
   const mounted = mountScreen(Info, {
     path: 'pages/contents/info',
     query: { cid: '9' },
-    login: signedIn ? login : null,
+    login: signedIn === true ? login : signedIn || null,
     config,
     api: { getContentInfo: vi.fn().mockResolvedValue(d), getCommentList: vi.fn().mockResolvedValue({ list: [], page: 1, limit: 10, hasMore: false }), ...api },
   })
@@ -103,5 +103,16 @@ describe('article detail screen', () => {
     await flushPromises()
     expect(toReward).toHaveBeenCalledWith(9, 5)
     expect(w.find('.rewards__badge').text()).toBe('5 积分')
+  })
+
+  it.each([
+    ['an administrator, a waiting article', 'waiting', { ...login, uid: 1, groupKey: 'administrator' }, '待审核'],
+    ['its author, a rejected article', 'reject', { ...login, uid: 7 }, '已拒绝'],
+    ['a reader, a published article', 'publish', login, null],
+  ])('marks the title for %s', async (_case, status, viewer, text) => {
+    const w = await open(detail({ status }), {}, viewer)
+    const mark = w.find('.info__title .info__status')
+    expect(mark.exists() ? mark.text() : null).toBe(text)
+    expect(w.find('.info__title').text()).toContain('索引原理')
   })
 })
