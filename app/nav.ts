@@ -1,6 +1,7 @@
 // The navigation stack. Screens under the top stay mounted (hidden) and keep their state; the top
-// screen is mirrored in the URL hash, so a reload or a shared link reopens it above the home screen
-// and the browser's back button closes it.
+// screen is mirrored in the URL hash and the whole stack in the history entry, so a reload reopens
+// the same screens, a shared link opens its screen above the home screen, and the browser's back
+// button closes one screen per step.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { HOME, findRoute, routeTitle, type Query, type RouteDef } from './routes'
 import { isWebAddress, resolveTarget, targetUrl, type Target } from './paths'
@@ -62,13 +63,32 @@ function run(fns: (() => void)[]) {
 }
 
 // ---- URL mirroring -------------------------------------------------------------------------
-// History changes are queued so that back() followed at once by push() lands in the right order.
+// Every history entry carries the stack of screens up to it, so a reload rebuilds the stack and the
+// back button then goes where it went before. History changes are queued so that back() followed at
+// once by push() lands in the right order.
+export interface NavState {
+  /** The route path with query of each screen, the home screen first. */
+  paths: string[]
+}
+
 let historyQueue: Promise<void> = Promise.resolve()
-let expectedPops = 0
+/** The stack length our own history.back() is on its way to, while it is. */
+let ownPopTo: number | null = null
 let mirror = typeof window !== 'undefined'
 
 function hashOf(e: StackEntry): string {
   return e.path === HOME ? '#/' : `#/${targetUrl(e)}`
+}
+
+function stateOf(entries: StackEntry[]): NavState {
+  return { paths: entries.map((e) => targetUrl(e)) }
+}
+
+/** The stack a history entry remembers, or null when the entry is not one of ours. */
+export function savedPaths(state: unknown): string[] | null {
+  const paths = (state as Partial<NavState> | null)?.paths
+  if (!Array.isArray(paths) || paths[0] !== HOME || paths.some((p) => typeof p !== 'string')) return null
+  return paths as string[]
 }
 
 function queueHistory(op: () => Promise<void> | void) {
@@ -76,59 +96,69 @@ function queueHistory(op: () => Promise<void> | void) {
   historyQueue = historyQueue.then(op).catch(() => {})
 }
 
+function writeHistory(kind: 'push' | 'replace') {
+  const entries = live()
+  const state = stateOf(entries)
+  const hash = hashOf(entries[entries.length - 1])
+  queueHistory(() => (kind === 'push' ? history.pushState(state, '', hash) : history.replaceState(state, '', hash)))
+}
+
 function historyBack(): Promise<void> {
   return new Promise((resolve) => {
-    expectedPops++
+    const from = savedPaths(history.state)?.length ?? 0
+    ownPopTo = from - 1
     const done = () => {
       window.removeEventListener('popstate', done)
+      clearTimeout(timer)
+      ownPopTo = null
       resolve()
     }
     window.addEventListener('popstate', done)
     history.back()
     // Some browsers drop popstate for a back() that cannot go anywhere.
-    setTimeout(done, 400)
+    const timer = setTimeout(done, 400)
   })
 }
 
 function onPopState(ev: PopStateEvent) {
-  if (expectedPops > 0) {
-    expectedPops--
-    return
-  }
-  if (typeof ev.state?.depth !== 'number') {
+  const paths = savedPaths(ev.state)
+  if (!paths) {
     openTypedAddress()
     return
   }
-  const depth = typeof ev.state?.depth === 'number' ? (ev.state.depth as number) : 0
+  // The step our own back() took: the stack was closed already, and a screen may have been pushed since.
+  if (ownPopTo !== null && paths.length === ownPopTo) return
+  followHistory(paths)
+}
+
+/** Makes the stack match a history entry: closes the screens above it, reopens those it names above ours. */
+function followHistory(paths: string[]) {
   const entries = live()
-  if (depth < entries.length - 1) {
-    for (let i = entries.length - 1; i > depth; i--) close(entries[i])
-  } else if (depth > entries.length - 1) {
-    // Forward history cannot recreate screens that were closed; stay where we are.
-    const t = top()
-    if (t) history.replaceState({ depth: entries.length - 1 }, '', hashOf(t))
+  for (let i = entries.length - 1; i >= paths.length; i--) close(entries[i])
+  for (let i = entries.length; i < paths.length; i++) {
+    const entry = makeEntry(resolveTarget(paths[i], HOME))
+    if (!entry) break
+    cover()
+    stack.push(entry)
   }
+  if (live().length !== paths.length) writeHistory('replace')
 }
 
 /** An address typed or pasted into the address bar opens its screen on top of the stack. */
 function openTypedAddress() {
   const raw = location.hash.replace(/^#\/?/, '')
   const target = resolveTarget(raw, HOME)
-  const entries = live()
   if (!raw || target.path === HOME) {
+    const entries = live()
     for (let i = entries.length - 1; i > 0; i--) close(entries[i])
-    history.replaceState({ depth: 0 }, '', '#/')
-    return
+  } else {
+    const entry = makeEntry(target)
+    if (entry) {
+      cover()
+      stack.push(entry)
+    }
   }
-  const entry = makeEntry(target)
-  const t = top()
-  if (!entry) {
-    if (t) history.replaceState({ depth: entries.length - 1 }, '', hashOf(t))
-    return
-  }
-  if (t) run(t.hooks.hide)
-  stack.push(entry)
-  history.replaceState({ depth: live().length - 1 }, '', hashOf(entry))
+  writeHistory('replace')
 }
 
 // ---- Stack operations -------------------------------------------------------------------------
@@ -150,6 +180,21 @@ function close(e: StackEntry) {
   }, LEAVE_MS)
 }
 
+const coverListeners = new Set<() => void>()
+
+/** Runs whenever a screen opens over the current one (pop-ups close then). Returns the unsubscriber. */
+export function onCover(fn: () => void): () => void {
+  coverListeners.add(fn)
+  return () => coverListeners.delete(fn)
+}
+
+/** The screen on top is about to be covered by a new one. */
+function cover() {
+  const t = top()
+  if (t) run(t.hooks.hide)
+  run([...coverListeners])
+}
+
 export interface PushOptions {
   onClose?: (result: unknown) => void
   replace?: boolean
@@ -168,17 +213,16 @@ export function push(raw: string, opts: PushOptions = {}): boolean {
     return false
   }
   entry.onClose = opts.onClose
-  if (from) run(from.hooks.hide)
+  cover()
   if (opts.replace && from && stack.indexOf(from) > 0) {
     from.leaving = true
     run(from.hooks.unload)
     stack.splice(stack.indexOf(from), 1)
     stack.push(entry)
-    queueHistory(() => history.replaceState({ depth: live().length - 1 }, '', hashOf(entry)))
+    writeHistory('replace')
   } else {
     stack.push(entry)
-    const depth = live().length - 1
-    queueHistory(() => history.pushState({ depth }, '', hashOf(entry)))
+    writeHistory('push')
   }
   return true
 }
@@ -206,14 +250,30 @@ export function openWebAddress(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer')
 }
 
-/** Builds the first stack: the home screen, and the screen named in the URL above it. */
+/** The stack a history entry remembers, when it is the entry of this address (a reload). */
+export function restoredPaths(state: unknown, hash: string): string[] | null {
+  const paths = savedPaths(state)
+  const raw = hash.replace(/^#\/?/, '')
+  const here = raw ? targetUrl(resolveTarget(raw, HOME)) : HOME
+  return paths && paths[paths.length - 1] === here ? paths : null
+}
+
+/**
+ * Builds the first stack: the home screen and, after a reload, the screens it had above it; else the
+ * screen named in the URL (a shared link) above the home screen.
+ */
 export function startNavigation(hash = typeof location === 'undefined' ? '' : location.hash): void {
   stack.splice(0, stack.length)
   const home = makeEntry({ path: HOME, query: {} })!
   stack.push(home)
   if (!mirror) return
   window.addEventListener('popstate', onPopState)
-  history.replaceState({ depth: 0 }, '', '#/')
+  const saved = restoredPaths(history.state, hash)
+  if (saved) {
+    followHistory(saved)
+    return
+  }
+  history.replaceState(stateOf(live()), '', '#/')
   const raw = hash.replace(/^#\/?/, '')
   if (raw && resolveTarget(raw, HOME).path !== HOME) push(`/${raw}`)
 }

@@ -17,6 +17,10 @@ export interface AppHarness {
   screen(): Locator
   title(): Promise<string | null>
   open(hash: string): Promise<void>
+  /** The route paths of the open screens, the home screen first. */
+  routes(): Promise<string[]>
+  /** One finger drawn from the left edge across most of the screen, as a thumb swipes back. */
+  swipeFromLeftEdge(): Promise<void>
   loginRecord(account: string): Promise<LoginRecord>
   /** Signs in through the API, then loads the app afresh at the screen so it starts signed in. */
   openSignedIn(account: string, hash: string): Promise<void>
@@ -60,6 +64,15 @@ export function useAppHarness(opts: { env?: Record<string, string> } = {}): AppH
     title: () => h.screen().locator('.title-bar__title').textContent(),
     async open(hash) {
       await page.goto(`${server.url}/#/${hash}`)
+    },
+    routes: () => page.locator('.layer:not(.leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? '')),
+    async swipeFromLeftEdge() {
+      const cdp = await page.context().newCDPSession(page)
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+      await touch('touchStart', 5)
+      for (const x of [40, 90, 150, 220, 280]) await touch('touchMove', x)
+      await touch('touchEnd', 280)
+      await cdp.detach()
     },
     async loginRecord(account) {
       const res = await server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password: E2E_PASSWORD } })

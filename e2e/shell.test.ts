@@ -70,16 +70,81 @@ describe('app shell', () => {
     // A fresh page load: only the home screen and this one on the stack.
     await app.page.goto(`${app.server.url}/?swipe#/pages/contents/info?cid=1`)
     await expect.poll(() => topTitle().textContent()).toBe('文章详情')
-    const cdp = await app.page.context().newCDPSession(app.page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
-    await touch('touchStart', 5)
-    for (const x of [40, 90, 150, 220, 280]) await touch('touchMove', x)
-    await touch('touchEnd', 280)
+    await app.swipeFromLeftEdge()
     await expect.poll(() => layer('pages/contents/info').count()).toBe(0)
     await expect.poll(() => new URL(app.page.url()).hash).toBe('#/')
   })
 
   it('raised no page errors', () => {
     expect(app.errors).toEqual([])
+  })
+})
+
+/** The app afresh on its home screen, past the start page and the announcement. */
+async function openHome() {
+  await app.page.goto(app.server.url)
+  await app.page.evaluate(() => localStorage.setItem('announcementRead', '1'))
+  await app.page.goto(`${app.server.url}/?home`)
+  await app.page.getByRole('button', { name: /跳过/ }).click()
+}
+
+/** Waits out a second history step, should one be under way, then reads the stack and the address. */
+async function settled() {
+  await app.page.waitForTimeout(600)
+  return { routes: await app.routes(), url: app.page.url().replace(/#.*/, '') }
+}
+
+describe('one step back at a time', () => {
+  it('a swipe from the left edge closes one screen; on the first screen above home it leads home, still in the app', async () => {
+    await openHome()
+    await app.page.locator('[data-pane="home"] .item-a').first().click()
+    await expect.poll(app.title).toBe('文章详情')
+    await app.screen().locator('.author').click()
+    await expect.poll(app.title).toBe('用户主页')
+    const here = `${app.server.url}/?home`
+
+    await app.swipeFromLeftEdge()
+    expect(await settled()).toEqual({ routes: ['pages/home/index', 'pages/contents/info'], url: here })
+    await app.swipeFromLeftEdge()
+    expect(await settled()).toEqual({ routes: ['pages/home/index'], url: here })
+    expect(new URL(app.page.url()).hash).toBe('#/')
+  })
+
+  it('after a reload the back button retraces the screens that were below', async () => {
+    await openHome()
+    await app.page.locator('[data-pane="home"] .feed-head button').click()
+    await expect.poll(app.title).toBe('全部文章')
+    await app.screen().locator('.article-list > *').first().click()
+    await expect.poll(app.title).toBe('文章详情')
+    const opened = ['pages/home/index', 'pages/contents/contentlist', 'pages/contents/info']
+
+    await app.page.reload()
+    await expect.poll(app.title).toBe('文章详情')
+    expect(await app.routes()).toEqual(opened)
+    await app.page.goBack()
+    await expect.poll(app.title).toBe('全部文章')
+    expect(await settled()).toEqual({ routes: opened.slice(0, 2), url: `${app.server.url}/?home` })
+    await app.page.goBack()
+    expect(await settled()).toEqual({ routes: ['pages/home/index'], url: `${app.server.url}/?home` })
+  })
+
+  it('raised no page errors', () => {
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('home tabs', () => {
+  const homeFeedShown = () =>
+    app.page.locator('[data-pane="home"] *').evaluateAll((els) => els.filter((e) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && e.textContent?.trim()).length)
+
+  it.each(['find', 'msg', 'user'])('nothing of the home feed shows on the %s tab, and it is all there again on return', async (tab) => {
+    await openHome()
+    const notice = app.page.locator('[data-pane="home"] .van-notice-bar__content')
+    await expect.poll(() => notice.count()).toBe(1)
+    await app.page.locator(`[data-tab="${tab}"]`).click()
+    expect(await homeFeedShown()).toBe(0)
+    await app.page.locator('[data-tab="home"]').click()
+    expect(await notice.evaluate((e) => e.checkVisibility({ visibilityProperty: true }))).toBe(true)
+    expect(await homeFeedShown()).toBeGreaterThan(0)
   })
 })
