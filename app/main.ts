@@ -2,6 +2,7 @@
 // root app with the home screen.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import { setToastDefaultOptions } from 'vant'
 import 'vant/lib/index.css'
 import './theme.css'
 import App from './App.vue'
@@ -13,6 +14,7 @@ import { setRequestHooks } from './request'
 import { initMetrics } from './metrics'
 import { startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
+import { closePopupsOnCover } from './popups'
 import { registerSharedComponents } from '@/components'
 
 declare module 'vue' {
@@ -41,7 +43,10 @@ registerSharedComponents(app)
 // 3. The permission explanations.
 installPermissionInterceptors()
 
-// 4. The root app, opening the home screen.
+// 4. The root app, opening the home screen. Short feedback is one toast, low on the screen, where it
+// covers no link or button, and brief.
+setToastDefaultOptions({ position: 'bottom', duration: 1000 })
+closePopupsOnCover(app)
 initMetrics()
 startNavigation()
 app.mount('#app')
