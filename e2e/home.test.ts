@@ -117,8 +117,12 @@ describe('me tab', () => {
       localStorage.setItem('announcementRead', '1')
     }, record)
     await page.goto(server.url)
+    // The notice belongs to the me tab: the start page and the home tab stay usable.
+    await page.getByRole('button', { name: /跳过/ }).click()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
+    expect(await page.getByText('登录状态已失效').isVisible()).toBe(false)
+    await page.locator('[data-tab="user"]').click()
     await page.getByText('登录状态已失效').waitFor()
-    expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
     await page.getByRole('button', { name: '确定' }).click()
     await page.getByText('登录状态已失效').waitFor({ state: 'hidden' })
     await page.close()
