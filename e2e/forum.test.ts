@@ -55,7 +55,7 @@ describe('forum', () => {
     await expect.poll(title).toBe('圈主列表')
     const rows = screen().locator('.moderator')
     await expect.poll(() => rows.count()).toBe(2)
-    expect(await rows.locator('.moderator__name').allTextContents()).toEqual(['moderator', 'writer'])
+    expect(await rows.locator('.moderator__name').allTextContents()).toEqual(['圈主老王', '投稿作者林'])
     await rows.first().getByRole('button', { name: '主页' }).click()
     await expect.poll(() => new URL(app.page.url()).hash).toMatch(/^#\/pages\/contents\/userinfo\?uid=\d+$/)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { moderatorRow } from './moderators'
 
-const user = (o: Partial<Parameters<typeof moderatorRow>[0]> = {}) => ({ name: 'moderator', avatar: '/a.png', isvip: 0, experience: 0, introduce: '', ...o })
+const user = (o: Partial<Parameters<typeof moderatorRow>[0]> = {}) => ({ name: 'moderator', screenName: '', avatar: '/a.png', isvip: 0, experience: 0, introduce: '', ...o })
 
 describe('moderator rows', () => {
   it.each([
@@ -10,6 +10,13 @@ describe('moderator rows', () => {
     ['an expiry counted as VIP', { isvip: 2 }, { vip: true, vipSrc: '/badge/vip.png' }],
   ])('%s', (_label, o, expected) => {
     expect(moderatorRow(user(o))).toMatchObject(expected)
+  })
+
+  it.each([
+    ['the display name', { screenName: '编程圈主' }, '编程圈主'],
+    ['the account name without a display name', { screenName: '' }, 'moderator'],
+  ])('shows %s', (_label, o, name) => {
+    expect(moderatorRow(user(o)).name).toBe(name)
   })
 
   it.each([

@@ -1,6 +1,6 @@
-// A moderator row: the name in the VIP colour with the VIP badge for VIPs, the level badge, the cut introduction.
+// A moderator row: the display name in the VIP colour with the VIP badge for VIPs, the level badge, the cut introduction.
 import type { UserSummary } from '@/contract/records'
-import { getLv, lvImg, subText, vipImg } from '@/app/format'
+import { displayName, getLv, lvImg, subText, vipImg } from '@/app/format'
 
 export const INTRO_LENGTH = 100
 
@@ -13,10 +13,10 @@ export interface ModeratorRow {
   intro: string
 }
 
-export function moderatorRow(u: Pick<UserSummary, 'name' | 'avatar' | 'isvip' | 'experience' | 'introduce'>): ModeratorRow {
+export function moderatorRow(u: Pick<UserSummary, 'name' | 'screenName' | 'avatar' | 'isvip' | 'experience' | 'introduce'>): ModeratorRow {
   const vip = u.isvip > 0
   return {
-    name: u.name,
+    name: displayName(u),
     avatar: u.avatar,
     vip,
     vipSrc: vip ? vipImg : '',
