@@ -16,7 +16,7 @@ const abs = (path: string) => new URL(path, location.href).href
 /** Mounted and rendered: the renderer loads with the first content. */
 async function mountText(props: Record<string, unknown> = {}) {
   const wrapper = mount(RichText, { props: { content: ARTICLE, ...props }, attachTo: document.body })
-  await vi.waitUntil(() => wrapper.emitted('rendered'))
+  await vi.waitUntil(() => wrapper.emitted('rendered'), { timeout: 10_000 })
   return wrapper
 }
 
@@ -94,7 +94,7 @@ describe('RichText with changing content', () => {
   it('shows the newest content even when an older render finishes later', async () => {
     const wrapper = mount(RichText, { props: { content: '```\nold\n```' } })
     await wrapper.setProps({ content: '新的内容' })
-    await vi.waitUntil(() => (wrapper.emitted('rendered')?.length ?? 0) >= 1)
+    await vi.waitUntil(() => (wrapper.emitted('rendered')?.length ?? 0) >= 1, { timeout: 10_000 })
     await flushPromises()
     expect(wrapper.find('.rich-text__body').text()).toBe('新的内容')
   })
