@@ -2,6 +2,7 @@
 // it stays non-negative, and every change leaves its ledger record.
 import type { Kysely, Transaction } from 'kysely'
 import type { Database } from '../db/schema.js'
+import { addToBalance, insertLedgerRecord } from '../repos/ledger.js'
 import { lockUsers } from '../repos/user-locks.js'
 import { HttpError } from '../errors.js'
 import { now } from './clock.js'
@@ -26,19 +27,10 @@ export interface Movement {
 /** Applies one movement inside the caller's transaction; throws InsufficientPoints and changes nothing. */
 export async function move(trx: Executor, m: Movement, currencyName?: string): Promise<number> {
   if (!Number.isInteger(m.amount)) throw new Error('points move in whole numbers')
-  const res = await trx
-    .updateTable('users')
-    .set((eb) => ({ assets: eb('assets', '+', m.amount) }))
-    .where('uid', '=', m.uid)
-    .where('assets', '>=', m.amount < 0 ? -m.amount : 0)
-    .executeTakeFirst()
-  if (Number(res.numUpdatedRows) !== 1) throw new InsufficientPoints(currencyName)
-  const row = await trx.selectFrom('users').select('assets').where('uid', '=', m.uid).executeTakeFirstOrThrow()
-  await trx
-    .insertInto('ledger')
-    .values({ uid: m.uid, amount: m.amount, balance: row.assets, kind: m.kind, refId: m.refId ?? 0, note: m.note ?? '', created: now() })
-    .execute()
-  return row.assets
+  const balance = await addToBalance(trx, m.uid, m.amount)
+  if (balance === null) throw new InsufficientPoints(currencyName)
+  await insertLedgerRecord(trx, { uid: m.uid, amount: m.amount, balance, kind: m.kind, refId: m.refId ?? 0, note: m.note ?? '', created: now() })
+  return balance
 }
 
 const DEADLOCK = '40P01'

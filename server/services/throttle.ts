@@ -2,40 +2,14 @@
 // the same hits. Each key counts up to `max` within `window` seconds of its first hit.
 import type { DB } from '../db/schema.js'
 import { tooMany } from '../errors.js'
+import { countHit, deleteCounter, deleteEndedCounters, uncountHits } from '../repos/throttle.js'
 import { now } from './clock.js'
-
-export interface ThrottleTable {
-  key: string
-  hits: number
-  resetAt: number
-}
-
-declare module '../db/schema.js' {
-  interface Database {
-    auth_throttle: ThrottleTable
-  }
-}
 
 export interface Limit {
   key: string
   max: number
   /** Seconds. */
   window: number
-}
-
-/** Counts one hit on the key and answers the count within the current window. */
-async function count(db: DB, limit: Limit, t: number): Promise<{ hits: number; resetAt: number }> {
-  return db.insertInto('auth_throttle')
-    .values({ key: limit.key, hits: 1, resetAt: t + limit.window })
-    .onConflict((oc) => oc.column('key').doUpdateSet((eb) => {
-      const expired = eb('auth_throttle.resetAt', '<=', t)
-      return {
-        hits: eb.case().when(expired).then(1).else(eb('auth_throttle.hits', '+', 1)).end(),
-        resetAt: eb.case().when(expired).then(t + limit.window).else(eb.ref('auth_throttle.resetAt')).end(),
-      }
-    }))
-    .returning(['hits', 'resetAt'])
-    .executeTakeFirstOrThrow()
 }
 
 /**
@@ -48,26 +22,25 @@ async function count(db: DB, limit: Limit, t: number): Promise<{ hits: number; r
 export async function hit(db: DB, limits: Limit[]): Promise<number> {
   const t = now()
   for (const [i, limit] of limits.entries()) {
-    const r = await count(db, limit, t)
+    const r = await countHit(db, limit.key, t, limit.window)
     if (r.hits > limit.max) {
       await giveBack(db, limits.slice(0, i + 1))
       return r.resetAt - t
     }
   }
   // Old windows are dead weight; sweep them now and then rather than on every hit.
-  if (Math.random() < 0.02) await db.deleteFrom('auth_throttle').where('resetAt', '<=', t).execute()
+  if (Math.random() < 0.02) await deleteEndedCounters(db, t)
   return 0
 }
 
 /** Takes back one hit on each key, for work that was counted beforehand and turned out not to count. */
 export async function giveBack(db: DB, limits: Limit[]): Promise<void> {
   if (limits.length === 0) return
-  await db.updateTable('auth_throttle').set((eb) => ({ hits: eb('hits', '-', 1) }))
-    .where('key', 'in', limits.map((l) => l.key)).where('hits', '>', 0).where('resetAt', '>', now()).execute()
+  await uncountHits(db, limits.map((l) => l.key), now())
 }
 
 export async function clear(db: DB, key: string): Promise<void> {
-  await db.deleteFrom('auth_throttle').where('key', '=', key).execute()
+  await deleteCounter(db, key)
 }
 
 export function waitText(seconds: number): string {

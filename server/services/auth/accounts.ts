@@ -1,10 +1,9 @@
 // Accounts: the rules for names, addresses and passwords, creating users and the login record.
 import { randomBytes } from 'node:crypto'
-import { sql } from 'kysely'
 import type { LoginRecord } from '../../../contract/records.js'
 import type { DB } from '../../db/schema.js'
 import { badRequest, conflict } from '../../errors.js'
-import { findUserByPhone } from '../../repos/auth.js'
+import { findInviter, findLoginUserRecord, findUserByPhone, insertUser, mailTaken, nameTaken } from '../../repos/auth.js'
 import { now } from '../clock.js'
 import { hashPassword, randomPassword } from './passwords.js'
 import { createSession, type SessionLimits } from './sessions.js'
@@ -35,22 +34,11 @@ export function checkPassword(password: string): void {
   if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) throw badRequest('密码需同时包含字母和数字')
 }
 
-export async function nameTaken(db: DB, name: string): Promise<boolean> {
-  const row = await db.selectFrom('users').select('uid').where(sql<string>`lower(${sql.ref('name')})`, '=', name.toLowerCase()).executeTakeFirst()
-  return !!row
-}
+export { mailTaken, nameTaken }
 
-export async function mailTaken(db: DB, mail: string): Promise<boolean> {
-  return !!(await db.selectFrom('users').select('uid').where('mail', '=', mail).executeTakeFirst())
-}
-
-/** The active user whose invitation code this is (codes compare without case). */
+/** The active user whose invitation code this is; null for no code or an unknown one. */
 export async function inviter(db: DB, code: string): Promise<number | null> {
-  if (!code) return null
-  const row = await db.selectFrom('users').select('uid')
-    .where(sql<string>`upper(${sql.ref('inviteCode')})`, '=', code.trim().toUpperCase())
-    .where('inviteCode', '<>', '').where('status', '=', 1).executeTakeFirst()
-  return row?.uid ?? null
+  return code ? findInviter(db, code) : null
 }
 
 function newInviteCode(): string {
@@ -76,12 +64,11 @@ export async function createUser(db: DB, u: NewUser): Promise<number> {
   const password = await hashPassword(u.password ?? randomPassword())
   for (let attempt = 0; ; attempt++) {
     try {
-      const row = await db.insertInto('users').values({
+      return await insertUser(db, {
         name: u.name, screenName: u.screenName ?? '', mail: u.mail ?? '', phone: u.phone ?? '', password,
         avatar: u.avatar ?? '', introduce: '', groupKey: 'subscriber', vip: 0, experience: 0, assets: 0, customize: '', local: '',
         lvrz: 0, smrz: 0, inviteCode: newInviteCode(), invitedBy: u.invitedBy ?? 0, created: now(), logged: 0, status: 1,
-      }).returning('uid').executeTakeFirstOrThrow()
-      return row.uid
+      })
     } catch (e) {
       if (!isUniqueViolation(e)) throw e
       // Lost a race for the name or address to another request; the invitation code may clash too.
@@ -102,7 +89,7 @@ export async function freeName(db: DB, prefix: string): Promise<string> {
 }
 
 export async function signIn(db: DB, uid: number, limits: SessionLimits): Promise<LoginRecord> {
-  const user = await db.selectFrom('users').select(['uid', 'name', 'screenName', 'avatar', 'groupKey']).where('uid', '=', uid).executeTakeFirstOrThrow()
+  const user = await findLoginUserRecord(db, uid)
   const token = await createSession(db, uid, limits)
   return { token, uid: user.uid, name: user.name, screenName: user.screenName, avatar: user.avatar, groupKey: user.groupKey }
 }

@@ -5,21 +5,10 @@
 // browser tests can get past it. Never set it on a server people use.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { DB } from '../../db/schema.js'
+import { insertCaptcha, takeCaptcha } from '../../repos/auth.js'
 import { now } from '../clock.js'
 import { checkSecret, hashSecret } from './codes.js'
 import { CAPTCHA_CHARS, drawCaptcha } from './captcha-draw.js'
-
-export interface CaptchaTable {
-  id: string
-  answerHash: string
-  expires: number
-}
-
-declare module '../../db/schema.js' {
-  interface Database {
-    auth_captchas: CaptchaTable
-  }
-}
 
 export const CAPTCHA_TTL = 300
 const LENGTH = 4
@@ -42,9 +31,7 @@ export interface Captcha {
 export async function createCaptcha(db: DB): Promise<Captcha> {
   const answer = testAnswer() ?? randomAnswer()
   const id = randomBytes(18).toString('base64url')
-  const t = now()
-  await db.deleteFrom('auth_captchas').where('expires', '<=', t).execute()
-  await db.insertInto('auth_captchas').values({ id, answerHash: await hashSecret(answer), expires: t + CAPTCHA_TTL }).execute()
+  await insertCaptcha(db, id, await hashSecret(answer), now(), CAPTCHA_TTL)
   const svg = drawCaptcha(answer)
   return { captchaId: id, image: `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}` }
 }
@@ -52,7 +39,7 @@ export async function createCaptcha(db: DB): Promise<Captcha> {
 /** True when the captcha exists, has not expired and `answer` matches; it is spent either way. */
 export async function checkCaptcha(db: DB, id: string, answer: string): Promise<boolean> {
   if (!id) return false
-  const row = await db.deleteFrom('auth_captchas').where('id', '=', id).returning(['answerHash', 'expires']).executeTakeFirst()
+  const row = await takeCaptcha(db, id)
   if (!row || row.expires <= now()) return false
   return checkSecret(answer.trim().toUpperCase(), row.answerHash)
 }

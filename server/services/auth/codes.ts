@@ -2,28 +2,10 @@
 // kept, so the table does not hand out live codes; the code itself goes only into the message.
 import { randomBytes, randomInt, scrypt as scryptCb, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
-import type { Generated } from 'kysely'
 import type { DB } from '../../db/schema.js'
+import { findOpenCode, replaceCode, spendCode, takeCodeTry } from '../../repos/auth.js'
 import type { Sender } from '../sender.js'
 import { now } from '../clock.js'
-
-export interface CodeTable {
-  id: Generated<number>
-  channel: string
-  recipient: string
-  purpose: string
-  codeHash: string
-  created: number
-  expires: number
-  tries: number
-  used: number
-}
-
-declare module '../../db/schema.js' {
-  interface Database {
-    auth_codes: CodeTable
-  }
-}
 
 export const CODE_TTL = 600
 export const CODE_TRIES = 5
@@ -67,15 +49,7 @@ export interface IssueOptions {
 /** Replaces any open code for the same recipient and purpose with a new one, and sends it. */
 export async function issueCode(db: DB, sender: Sender, o: IssueOptions): Promise<void> {
   const code = newCode()
-  const t = now()
-  const codeHash = await hashSecret(code)
-  await db.deleteFrom('auth_codes')
-    .where((eb) => eb.or([
-      eb.and([eb('channel', '=', o.channel), eb('recipient', '=', o.recipient), eb('purpose', '=', o.purpose)]),
-      eb('expires', '<', t - 86400),
-    ]))
-    .execute()
-  await db.insertInto('auth_codes').values({ channel: o.channel, recipient: o.recipient, purpose: o.purpose, codeHash, created: t, expires: t + CODE_TTL, tries: 0, used: 0 }).execute()
+  await replaceCode(db, { channel: o.channel, recipient: o.recipient, purpose: o.purpose }, await hashSecret(code), now(), CODE_TTL)
   const what = PURPOSE_TEXT[o.purpose]
   await sender.send({
     channel: o.channel,
@@ -92,16 +66,10 @@ export async function issueCode(db: DB, sender: Sender, o: IssueOptions): Promis
  */
 export async function useCode(db: DB, channel: Channel, recipient: string, purpose: Purpose, code: string): Promise<boolean> {
   if (!/^\d{6}$/.test(code)) return false
-  const open = await db.selectFrom('auth_codes').select('id')
-    .where('channel', '=', channel).where('recipient', '=', recipient).where('purpose', '=', purpose)
-    .where('used', '=', 0).where('expires', '>', now())
-    .orderBy('id', 'desc').executeTakeFirst()
-  if (!open) return false
-  const row = await db.updateTable('auth_codes').set((eb) => ({ tries: eb('tries', '+', 1) }))
-    .where('id', '=', open.id).where('used', '=', 0).where('tries', '<', CODE_TRIES)
-    .returning('codeHash').executeTakeFirst()
-  if (!row || !(await checkSecret(code, row.codeHash))) return false
-  // The condition on `used` makes two simultaneous uses, even from two processes, spend it once.
-  const spent = await db.updateTable('auth_codes').set({ used: 1 }).where('id', '=', open.id).where('used', '=', 0).executeTakeFirst()
-  return Number(spent.numUpdatedRows) === 1
+  const id = await findOpenCode(db, { channel, recipient, purpose }, now())
+  if (id === null) return false
+  const codeHash = await takeCodeTry(db, id, CODE_TRIES)
+  if (!codeHash || !(await checkSecret(code, codeHash))) return false
+  // Two simultaneous right guesses, even from two processes, spend it once.
+  return spendCode(db, id)
 }

@@ -5,31 +5,10 @@
 //   OAUTH_P_USERINFO_URL, OAUTH_P_SCOPE  (optional: nickname and avatar; requested scope)
 // The token reply must carry `access_token` and the provider's user id as `openid`, `unionid`, `uid`,
 // `user_id` or `sub` (or the user-info reply must, as one of those or `id`).
-import type { Generated } from 'kysely'
 import type { DB } from '../../db/schema.js'
 import { badRequest } from '../../errors.js'
+import { insertOAuthState, takeOAuthState } from '../../repos/auth.js'
 import { now } from '../clock.js'
-
-export interface LinkedAccountTable {
-  id: Generated<number>
-  provider: string
-  openid: string
-  uid: number
-  created: number
-}
-
-export interface OAuthStateTable {
-  stateHash: string
-  provider: string
-  expires: number
-}
-
-declare module '../../db/schema.js' {
-  interface Database {
-    linked_accounts: LinkedAccountTable
-    oauth_states: OAuthStateTable
-  }
-}
 
 export const PROVIDERS = { qq: 'QQ', wx: '微信', wb: '微博' } as const
 export type Provider = keyof typeof PROVIDERS
@@ -68,14 +47,12 @@ export function authorizeAddress(s: ProviderSettings, redirectUri: string, state
 }
 
 export async function saveState(db: DB, provider: Provider, stateHash: string): Promise<void> {
-  const t = now()
-  await db.deleteFrom('oauth_states').where('expires', '<=', t).execute()
-  await db.insertInto('oauth_states').values({ stateHash, provider, expires: t + STATE_TTL }).execute()
+  await insertOAuthState(db, stateHash, provider, now(), STATE_TTL)
 }
 
 /** Spends a state; true when it was ours, for this provider and still fresh. */
 export async function spendState(db: DB, provider: Provider, stateHash: string): Promise<boolean> {
-  const row = await db.deleteFrom('oauth_states').where('stateHash', '=', stateHash).returning(['provider', 'expires']).executeTakeFirst()
+  const row = await takeOAuthState(db, stateHash)
   return !!row && row.provider === provider && row.expires > now()
 }
 
