@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { announcementDue, compareVersionNames, floatButtons, hasNewVersion, publishColumns, publishEntries, showAnnouncement, tabBadge, tabIcon, TAB_LIST, type Modules } from './index'
+import { announcementDue, compareVersionNames, floatButtons, hasNewVersion, pastTop, publishColumns, publishEntries, showAnnouncement, tabBadge, tabIcon, TAB_LIST, type Modules } from './index'
 
 describe('tab badge', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('floating buttons', () => {
     [0, 41, { refresh: null, totop: 'lower' }],
     [2, 900, { refresh: 'upper', totop: 'lower' }],
   ])('iosOf %i at scrollTop %i', (iosOf, top, places) => {
-    expect(floatButtons(iosOf, top)).toEqual(places)
+    expect(floatButtons(iosOf, pastTop(top))).toEqual(places)
   })
 })
 

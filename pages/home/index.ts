@@ -70,8 +70,10 @@ export interface FloatPlaces {
   totop: 'lower' | null
 }
 
-export function floatButtons(iosOf: number, scrollTop: number): FloatPlaces {
-  const totop = scrollTop > TOP_THRESHOLD
+/** Scrolled far enough down for the back-to-top button. */
+export const pastTop = (scrollTop: number): boolean => scrollTop > TOP_THRESHOLD
+
+export function floatButtons(iosOf: number, totop: boolean): FloatPlaces {
   return {
     totop: totop ? 'lower' : null,
     refresh: iosOf ? (totop ? 'upper' : 'lower') : null,
