@@ -13,8 +13,33 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const vantLocalIcons = {
   name: 'vant-local-icons',
   transform(code: string, id: string) {
-    if (!/vant[\\/]lib[\\/].*\.css$/.test(id)) return null
+    if (!/vant[\\/](es|lib)[\\/].*\.css$/.test(id)) return null
     return code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+  },
+}
+
+// Each Vant control brings its own styles. Templates get them through the resolver; a control or a
+// function imported by name in a script (showToast, ActionSheet) gets the same style import, placed
+// before the module's own imports so that the app's rules over Vant's come after them.
+const vantResolver = VantResolver()
+const vantScriptStyles = {
+  name: 'vant-script-styles',
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    if (id.includes('node_modules') || !/\.(ts|vue)$/.test(id.split('?')[0])) return null
+    const styles = new Set<string>()
+    for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+      for (const part of m[1].split(',')) {
+        const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+        if (!name || part.trim().startsWith('type ')) continue
+        const hit = vantResolver.resolve(name) ?? vantResolver.resolve(`Van${name}`)
+        const side = hit && typeof hit === 'object' && 'sideEffects' in hit ? hit.sideEffects : undefined
+        if (typeof side === 'string') styles.add(side)
+      }
+    }
+    if (!styles.size) return null
+    const lines = [...styles].map((s) => `import '${s}'`).join('\n')
+    return { code: id.endsWith('.vue') ? code.replace(/(<script[^>]*>)/, `$1\n${lines}`) : `${lines}\n${code}`, map: null }
   },
 }
 
@@ -36,8 +61,8 @@ const precompress = {
 }
 
 export default defineConfig({
-  // Only the Vant components a template uses are bundled; their styles come with Vant's one style sheet.
-  plugins: [vue(), Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }), vantLocalIcons, precompress],
+  // Only the Vant controls the app uses are bundled, each with its own styles.
+  plugins: [vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), vantLocalIcons, precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },

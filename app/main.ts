@@ -3,7 +3,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setToastDefaultOptions } from 'vant'
-import 'vant/lib/index.css'
 import './theme.css'
 import App from './App.vue'
 import { $API } from './api'
