@@ -1,9 +1,5 @@
 // The shared components, registered by name in this order at start-up.
 import type { App, Component } from 'vue'
-import HomeTab from '@/pages/home/HomeTab.vue'
-import FindTab from '@/pages/home/FindTab.vue'
-import MsgTab from '@/pages/home/MsgTab.vue'
-import UserTab from '@/pages/home/UserTab.vue'
 import AllSection from './section/AllSection.vue'
 import ForumIndex from './section/ForumIndex.vue'
 import MetasView from './article/MetasView.vue'
@@ -18,10 +14,6 @@ import ForumItem from './forum/ForumItem.vue'
 import ShopItem from './shop/ShopItem.vue'
 
 export const SHARED_COMPONENTS: [string, Component][] = [
-  ['find', FindTab],
-  ['home', HomeTab],
-  ['msg', MsgTab],
-  ['user', UserTab],
   ['allSection', AllSection],
   ['forumIndex', ForumIndex],
   ['metas', MetasView],
