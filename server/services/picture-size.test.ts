@@ -18,6 +18,13 @@ const patched = (buf: Buffer, write: (b: Buffer) => void) => {
   return copy
 }
 const jpegFrameAt = JPEG.indexOf(Buffer.from([0xff, 0xc0]))
+const gifFrameAt = GIF.indexOf(0x2c, 13)
+/** The GIF's frame (descriptor to data) placed at `left`,`top` with the given size. */
+const gifFrame = (left: number, top: number, width: number, height: number) => patched(GIF.subarray(gifFrameAt, -1), (b) => {
+  b.writeUInt16LE(left, 1); b.writeUInt16LE(top, 3); b.writeUInt16LE(width, 5); b.writeUInt16LE(height, 7)
+})
+/** The GIF with more frames after its own, then the trailer. */
+const gifWith = (...frames: Buffer[]) => Buffer.concat([GIF.subarray(0, -1), ...frames, GIF.subarray(-1)])
 
 describe('pictureSize', () => {
   it.each([
@@ -30,6 +37,9 @@ describe('pictureSize', () => {
     ['a PNG declaring 60000×60000', 'image/png', patched(PNG_3x2, (b) => { b.writeUInt32BE(60000, 16); b.writeUInt32BE(60000, 20) }), { width: 60000, height: 60000 }],
     ['a JPEG declaring 60000×50000', 'image/jpeg', patched(JPEG, (b) => { b.writeUInt16BE(50000, jpegFrameAt + 5); b.writeUInt16BE(60000, jpegFrameAt + 7) }), { width: 60000, height: 50000 }],
     ['a GIF declaring 65535×2', 'image/gif', patched(GIF, (b) => { b.writeUInt16LE(65535, 6); b.writeUInt16LE(2, 8) }), { width: 65535, height: 2 }],
+    ['a GIF frame reaching past its 1×1 screen', 'image/gif', patched(GIF, (b) => { b.writeUInt16LE(9000, gifFrameAt + 5); b.writeUInt16LE(9000, gifFrameAt + 7) }), { width: 9000, height: 9000 }],
+    ['a later GIF frame placed far off the screen', 'image/gif', gifWith(gifFrame(8000, 3, 500, 2)), { width: 8500, height: 5 }],
+    ['a GIF cut off inside its second frame', 'image/gif', gifWith(gifFrame(0, 0, 2, 7000)).subarray(0, -4), { width: 2, height: 7000 }],
     ['a JPEG cut off before its frame header', 'image/jpeg', JPEG.subarray(0, jpegFrameAt), null],
     ['a PNG cut off in its header', 'image/png', PNG_3x2.subarray(0, 20), null],
     ['a type without a reader', 'video/mp4', PNG_3x2, null],

@@ -16,8 +16,32 @@ function png(buf: Buffer): PictureSize | null {
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) }
 }
 
+/** Skips a chain of GIF data sub-blocks starting at `i`; the offset after its terminator. */
+function skipSubBlocks(buf: Buffer, i: number): number {
+  while (i < buf.length && buf[i] !== 0) i += buf[i] + 1
+  return i + 1
+}
+
+const colourTable = (packed: number) => (packed & 0x80 ? 3 << ((packed & 7) + 1) : 0)
+
+// A frame may reach past the logical screen, and browsers grow the canvas to hold it, so the size is
+// the screen widened to every frame's far edge.
 function gif(buf: Buffer): PictureSize | null {
-  return buf.length < 10 ? null : { width: buf.readUInt16LE(6), height: buf.readUInt16LE(8) }
+  if (buf.length < 13) return null
+  let width = buf.readUInt16LE(6)
+  let height = buf.readUInt16LE(8)
+  let i = 13 + colourTable(buf[10])
+  while (i < buf.length) {
+    const block = buf[i]
+    if (block === 0x21) i = skipSubBlocks(buf, i + 2)
+    else if (block === 0x2c) {
+      if (i + 10 > buf.length) break
+      width = Math.max(width, buf.readUInt16LE(i + 1) + buf.readUInt16LE(i + 5))
+      height = Math.max(height, buf.readUInt16LE(i + 3) + buf.readUInt16LE(i + 7))
+      i = skipSubBlocks(buf, i + 10 + colourTable(buf[i + 9]) + 1)
+    } else break
+  }
+  return { width, height }
 }
 
 function webp(buf: Buffer): PictureSize | null {
