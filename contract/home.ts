@@ -1,6 +1,6 @@
 // Replies of the home screen, its tabs and the me tab.
 import { Type, type Static } from '@sinclair/typebox'
-import { Content, Meta, Section, UserSummary } from './records.js'
+import { AppConfig, Content, Meta, Page, Post, Section, UserSummary } from './records.js'
 
 /** One carousel slide: an article (`cid` > 0) or a link (route path or web address). */
 export const Slide = Type.Object({
@@ -105,3 +105,22 @@ export const FindData = Type.Object({
   users: Type.Array(UserSummary),
 })
 export type FindData = Static<typeof FindData>
+
+/**
+ * The home screen's start in one reply: the configuration, the launch record and the home feed tab's
+ * first screen as that configuration switches it (parts switched off come empty, the feed not shown
+ * comes null).
+ */
+export const HomeScreen = Type.Object({
+  config: AppConfig,
+  launch: LaunchInfo,
+  swiper: Type.Array(Slide),
+  notice: Type.String(),
+  icons: Type.Array(IconLink),
+  topContents: Type.Array(Content),
+  contents: Type.Union([Page(Content), Type.Null()]),
+  postTabs: Type.Array(PostTab),
+  sections: Type.Array(Section),
+  posts: Type.Union([Page(Post), Type.Null()]),
+})
+export type HomeScreen = Static<typeof HomeScreen>

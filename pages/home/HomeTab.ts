@@ -2,14 +2,7 @@
 import type { AppConfig, Section } from '@/contract/records'
 import { unreadBadge } from '@/app/format'
 
-type FeedConfig = Pick<AppConfig, 'wzof' | 'tzof' | 'homeMode'>
-
-/** The article feed needs the article module and the article mode; the circle feed likewise. */
-export function feedKind(c: FeedConfig): 'articles' | 'circles' | null {
-  if (c.homeMode === 1 && c.wzof === 1) return 'articles'
-  if (c.homeMode === 2 && c.tzof === 1) return 'circles'
-  return null
-}
+export { feedKind, feedKey } from '@/contract/rules/home'
 
 /** Where the notice bar stands: under the carousel in the card layout, under the icon links in the plain one. */
 export function noticePlace(noticeList: string, c: Pick<AppConfig, 'gonggao_of' | 'homeStyle'>): 'card' | 'plain' | null {
@@ -42,6 +35,3 @@ export function avatarState(token: string, unread: number, identifyCompany: numb
   const noticeSum = unreadBadge(unread)
   return { signedIn: true, noticeSum, noticeSumof: noticeSum !== '', company: identifyCompany === 1 }
 }
-
-/** The keys whose change means the feed must be loaded again. */
-export const RELOAD_KEYS = ['homeMode', 'wzof', 'tzof', 'hometop', 'lunbo_of', 'gonggao_of', 'top_of', 'circleOf'] as const

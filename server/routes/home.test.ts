@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Content, Post } from '../../contract/records.js'
-import type { LaunchInfo, PostTab, Slide } from '../../contract/home.js'
+import type { AppConfig, Content, Post } from '../../contract/records.js'
+import type { HomeScreen, LaunchInfo, PostTab, Slide } from '../../contract/home.js'
 import { writeConfig } from '../services/config.js'
 import { slideCid } from '../services/home.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
@@ -100,14 +100,66 @@ describe('circle feed', () => {
 })
 
 describe('launch record', () => {
-  it('falls back to the app start picture and follows a configuration change', async () => {
+  it('has no start picture until one is configured, and follows a configuration change', async () => {
     let info = await get<LaunchInfo>('/api/home/launch')
-    expect(info).toMatchObject({ announcementId: 1, versionName: '1.0.7', versionCode: 100, qzgx: 0, startImg: '/app/start.png' })
+    expect(info).toMatchObject({ announcementId: 1, versionName: '1.0.7', versionCode: 100, qzgx: 0, startImg: '' })
     expect(info.announcement).toContain('1.0.7')
     await writeConfig(t.app.db, 'versionCode', 101)
     await writeConfig(t.app.db, 'startImg', '/uploads/start.png')
     info = await get<LaunchInfo>('/api/home/launch')
     expect(info).toMatchObject({ versionCode: 101, startImg: '/uploads/start.png' })
+    await writeConfig(t.app.db, 'startImg', '')
+    expect((await get<LaunchInfo>('/api/home/launch')).startImg).toBe('')
+  })
+})
+
+describe('home screen in one reply', () => {
+  const withConfig = async (over: Partial<AppConfig>, check: (s: HomeScreen) => Promise<void>) => {
+    const before = await get<AppConfig>('/api/app/config')
+    for (const [k, v] of Object.entries(over)) await writeConfig(t.app.db, k as keyof AppConfig, v as number)
+    try {
+      await check(await get<HomeScreen>('/api/home/screen'))
+    } finally {
+      for (const k of Object.keys(over)) await writeConfig(t.app.db, k as keyof AppConfig, before[k as keyof AppConfig] as number)
+    }
+  }
+
+  it('answers what the separate reads answer, for the article feed', async () => {
+    await withConfig({ homeMode: 1, wzof: 1, hometop: 1, lunbo_of: 1, top_of: 1, gonggao_of: 1 }, async (s) => {
+      expect(s.config).toEqual(await get('/api/app/config'))
+      expect(s.launch).toEqual(await get('/api/home/launch'))
+      expect(s.swiper).toEqual(await get('/api/home/swiper'))
+      expect(s.icons).toEqual(await get('/api/home/icons'))
+      expect(s.notice).toBe((await get<{ text: string }>('/api/home/notice')).text)
+      expect(s.topContents).toEqual(await get('/api/home/top-contents'))
+      expect(s.contents).toEqual(await get('/api/home/contents?page=1&notop=1'))
+      expect(s.contents?.list.length).toBeGreaterThan(0)
+      expect([s.posts, s.postTabs, s.sections]).toEqual([null, [], []])
+    })
+  })
+
+  it('answers the circle feed with its tabs, featured circles and the newest posts', async () => {
+    await withConfig({ homeMode: 2, tzof: 1, circleOf: 1 }, async (s) => {
+      expect(s.postTabs).toEqual(await get('/api/home/post-tabs'))
+      expect(s.sections).toEqual(await get('/api/home/sections'))
+      expect(s.posts).toEqual(await get('/api/home/posts?page=1&tab=new'))
+      expect([s.contents, s.topContents]).toEqual([null, []])
+    })
+  })
+
+  it.each<[string, Partial<AppConfig>, Partial<HomeScreen>]>([
+    ['carousel, icons and notice off', { lunbo_of: 0, top_of: 0, gonggao_of: 0 }, { swiper: [], icons: [], notice: '' }],
+    ['pinned articles off', { homeMode: 1, wzof: 1, hometop: 0 }, { topContents: [] }],
+    ['the article module off', { homeMode: 1, wzof: 2 }, { contents: null, posts: null, topContents: [] }],
+    ['featured circles off', { homeMode: 2, tzof: 1, circleOf: 2 }, { sections: [], contents: null }],
+  ])('leaves out what is switched off: %s', async (_name, over, parts) => {
+    await withConfig(over, async (s) => expect(s).toMatchObject(parts))
+  })
+
+  it('lists the pinned articles too when they are not shown above the feed', async () => {
+    await withConfig({ homeMode: 1, wzof: 1, hometop: 0 }, async (s) => {
+      expect(s.contents).toEqual(await get('/api/home/contents?page=1'))
+    })
   })
 })
 

@@ -1,13 +1,16 @@
 // The home screen's reads: carousel, notice, icon links, pinned and paged articles, featured circles,
-// post tabs with their pages, the launch record and the discovery tab.
+// post tabs with their pages, the launch record, all of the home screen's start in one reply, and the
+// discovery tab.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { Content, Id, Page, PageQuery, Post, Section } from '../../contract/records.js'
 import { CONTENT_ORDERS } from '../../contract/lists.js'
-import { FindData, IconLink, LaunchInfo, Notice, POST_TAB_KEYS, PostTab, Slide } from '../../contract/home.js'
-import { listContents } from '../services/contents.js'
+import { FindData, HomeScreen, IconLink, LaunchInfo, Notice, POST_TAB_KEYS, PostTab, Slide } from '../../contract/home.js'
 import { listPosts } from '../services/posts.js'
-import { carouselSlides, findData, iconLinks, launchInfo, noticeText, postTabQuery, postTabs, recommendedSections } from '../services/home.js'
+import {
+  carouselSlides, feedContents, findData, homeScreen, iconLinks, launchInfo, noticeText, pinnedContents, postTabQuery, postTabs, recommendedSections,
+} from '../services/home.js'
+import { HOME_PAGE_SIZE } from '../../contract/rules/home.js'
 import { badRequest, errorReplies } from '../errors.js'
 
 const ContentsQuery = Type.Composite([
@@ -35,19 +38,18 @@ const home: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/home/notice', { schema: { tags, response: { 200: Notice } } }, async () => ({ text: await noticeText(db) }))
   app.get('/home/icons', { schema: { tags, response: { 200: Type.Array(IconLink) } } }, () => iconLinks(db))
 
-  app.get('/home/top-contents', { schema: { tags, response: { 200: Type.Array(Content) } } }, async () =>
-    (await listContents(db, { page: 1, limit: 5, istop: 1 })).list)
+  app.get('/home/top-contents', { schema: { tags, response: { 200: Type.Array(Content) } } }, () => pinnedContents(db))
 
   app.get('/home/contents', { schema: { tags, querystring: ContentsQuery, response: { 200: Page(Content), ...errorReplies(400) } } }, async (req) => {
-    const { page = 1, limit = 10, order, notop } = req.query
-    return listContents(db, { page, limit, order, istop: notop === 1 ? 0 : undefined })
+    const { page = 1, limit = HOME_PAGE_SIZE, order, notop } = req.query
+    return feedContents(db, page, limit, notop === 1, order)
   })
 
   app.get('/home/sections', { schema: { tags, response: { 200: Type.Array(Section) } } }, () => recommendedSections(db))
   app.get('/home/post-tabs', { schema: { tags, response: { 200: Type.Array(PostTab) } } }, () => postTabs(db))
 
   app.get('/home/posts', { schema: { tags, querystring: PostsQuery, response: { 200: Page(Post), ...errorReplies(400) } } }, async (req) => {
-    const { page = 1, limit = 10, tab = 'new', sectionId } = req.query
+    const { page = 1, limit = HOME_PAGE_SIZE, tab = 'new', sectionId } = req.query
     if (tab === 'section' && !sectionId) throw badRequest('请选择圈子')
     return listPosts(db, { page, limit, ...postTabQuery(tab, sectionId ?? 0) })
   })
@@ -55,6 +57,12 @@ const home: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/home/launch', { schema: { tags, response: { 200: LaunchInfo } } }, async (_req, reply) => {
     reply.header('Cache-Control', 'no-cache')
     return launchInfo(db)
+  })
+
+  // The home screen's start; the parts above stay for paging, switching post tabs and other screens.
+  app.get('/home/screen', { schema: { tags, response: { 200: HomeScreen } } }, async (_req, reply) => {
+    reply.header('Cache-Control', 'no-cache')
+    return homeScreen(db)
   })
 
   app.get('/home/find', { schema: { tags, response: { 200: FindData } } }, () => findData(db))

@@ -1,7 +1,9 @@
 // What the home screen and the discovery tab read: carousel, icon links, recommended circles, post
 // tabs, the launch record and the discovery blocks.
 import type { Page, Section, UserSummary } from '../../contract/records.js'
-import type { FindData, IconLink, LaunchInfo, PostTab, PostTabKey, Slide } from '../../contract/home.js'
+import type { ContentOrder } from '../../contract/lists.js'
+import type { FindData, HomeScreen, IconLink, LaunchInfo, PostTab, PostTabKey, Slide } from '../../contract/home.js'
+import { feedKind, HOME_PAGE_SIZE, PINNED_COUNT } from '../../contract/rules/home.js'
 import type { DB } from '../db/schema.js'
 import { sectionsByOrder, type PostQuery } from '../repos/forum.js'
 import { activeUsers, homeItems } from '../repos/home.js'
@@ -10,10 +12,9 @@ import { toSections } from './circles.js'
 import { readConfig } from './config.js'
 import { listContents } from './contents.js'
 import { toMeta } from './metas.js'
-import { toPage } from './posts.js'
+import { listPosts, toPage } from './posts.js'
 import { toUserSummary } from './users.js'
 
-export const DEFAULT_START_IMG = '/app/start.png'
 const MAX_SLIDES = 8
 
 const ARTICLE_LINK = /^\/?pages\/contents\/info\?(?:.*&)?cid=(\d+)(?:&|$)/
@@ -78,8 +79,14 @@ export function postTabQuery(key: PostTabKey, sectionId: number): Partial<PostQu
 const text = (v: string | number | undefined) => (v === undefined || v === null ? '' : String(v))
 const int = (v: string | number | undefined) => Math.trunc(Number(v) || 0)
 
+type ServerConfig = Awaited<ReturnType<typeof readConfig>>['server']
+
 export async function launchInfo(db: DB): Promise<LaunchInfo> {
-  const { server } = await readConfig(db)
+  return toLaunchInfo((await readConfig(db)).server)
+}
+
+/** An empty start picture means there is no start page. */
+function toLaunchInfo(server: ServerConfig): LaunchInfo {
   return {
     announcement: text(server.announcement),
     announcementId: int(server.announcementId),
@@ -88,13 +95,56 @@ export async function launchInfo(db: DB): Promise<LaunchInfo> {
     versionIntro: text(server.versionIntro),
     versionUrl: text(server.versionUrl),
     qzgx: int(server.qzgx),
-    startImg: text(server.startImg) || DEFAULT_START_IMG,
+    startImg: text(server.startImg),
     startUrl: text(server.startUrl),
   }
 }
 
 export async function noticeText(db: DB): Promise<string> {
   return text((await readConfig(db)).server.noticeText)
+}
+
+/** The pinned articles the article feed shows above its list. */
+export async function pinnedContents(db: DB) {
+  return (await listContents(db, { page: 1, limit: PINNED_COUNT, istop: 1 })).list
+}
+
+/** The first page of the article feed; `notop` leaves out the pinned articles shown above it. */
+export function feedContents(db: DB, page: number, limit: number, notop: boolean, order?: ContentOrder) {
+  return listContents(db, { page, limit, order, istop: notop ? 0 : undefined })
+}
+
+/**
+ * The home screen's start in one reply: what the configuration switches on, read together, so that the
+ * first screen waits for one answer rather than a chain of them.
+ */
+export async function homeScreen(db: DB): Promise<HomeScreen> {
+  const { app: config, server } = await readConfig(db)
+  const kind = feedKind(config)
+  const articles = kind === 'articles'
+  const circles = kind === 'circles'
+  const [swiper, icons, topContents, contents, postTabList, sections, posts] = await Promise.all([
+    config.lunbo_of === 1 ? carouselSlides(db) : [],
+    config.top_of === 1 ? iconLinks(db) : [],
+    articles && config.hometop === 1 ? pinnedContents(db) : [],
+    articles ? feedContents(db, 1, HOME_PAGE_SIZE, config.hometop === 1) : null,
+    circles ? postTabs(db) : [],
+    circles && config.circleOf === 1 ? recommendedSections(db) : [],
+    // The first post tab is always the newest posts.
+    circles ? listPosts(db, { page: 1, limit: HOME_PAGE_SIZE, ...postTabQuery(FIXED_TABS[0].key, 0) }) : null,
+  ])
+  return {
+    config,
+    launch: toLaunchInfo(server),
+    swiper,
+    notice: config.gonggao_of === 1 ? text(server.noticeText) : '',
+    icons,
+    topContents,
+    contents,
+    postTabs: postTabList,
+    sections,
+    posts,
+  }
 }
 
 /** The discovery tab: featured topics with pictures, featured articles, circles, most active users. */

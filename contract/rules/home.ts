@@ -1,0 +1,26 @@
+// What the home feed tab shows for the configuration: the server answers the tab's first screen by it
+// and the client draws and pages it by it.
+import type { AppConfig } from '../records.js'
+
+/** Rows in a page of the home feed, articles or posts. */
+export const HOME_PAGE_SIZE = 10
+
+/** Pinned articles shown above the article feed. */
+export const PINNED_COUNT = 5
+
+type FeedConfig = Pick<AppConfig, 'wzof' | 'tzof' | 'homeMode'>
+
+/** The article feed needs the article module and the article mode; the circle feed likewise. */
+export function feedKind(c: FeedConfig): 'articles' | 'circles' | null {
+  if (c.homeMode === 1 && c.wzof === 1) return 'articles'
+  if (c.homeMode === 2 && c.tzof === 1) return 'circles'
+  return null
+}
+
+/** The configuration keys whose change means the feed must be loaded again. */
+export const RELOAD_KEYS = ['homeMode', 'wzof', 'tzof', 'hometop', 'lunbo_of', 'gonggao_of', 'top_of', 'circleOf'] as const
+
+/** The feed's data follows these values of the configuration. */
+export function feedKey(c: Pick<AppConfig, (typeof RELOAD_KEYS)[number]>): string {
+  return RELOAD_KEYS.map((k) => c[k]).join()
+}
