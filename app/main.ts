@@ -8,6 +8,7 @@ import App from './App.vue'
 import { $API } from './api'
 import { $Net, watchNetwork } from './net'
 import { API_KEY, NET_KEY } from './services'
+import { SCREENS_KEY } from './screens'
 import { useAppStore } from './store'
 import { setRequestHooks } from './request'
 import { initMetrics } from './metrics'
@@ -15,6 +16,7 @@ import { startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
 import { registerSharedComponents } from '@/components'
+import { screenLoader } from '@/pages/screens'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -25,7 +27,7 @@ declare module 'vue' {
 
 const app = createApp(App)
 
-// 1. The global store, and the store, $API and $Net on every screen.
+// 1. The global store; the store, $API and $Net on every screen; the screen of each route path.
 const pinia = createPinia()
 app.use(pinia)
 const store = useAppStore()
@@ -33,6 +35,7 @@ app.config.globalProperties.$API = $API
 app.config.globalProperties.$Net = $Net
 app.provide(API_KEY, $API)
 app.provide(NET_KEY, $Net)
+app.provide(SCREENS_KEY, screenLoader)
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
 

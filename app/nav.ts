@@ -2,10 +2,9 @@
 // screen is mirrored in the URL hash and the whole stack in the history entry, so a reload reopens
 // the same screens, a shared link opens its screen above the home screen, and the browser's back
 // button closes one screen per step.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { shallowReactive } from 'vue'
 import { HOME, findRoute, routeTitle, type Query, type RouteDef } from './routes'
 import { isWebAddress, resolveTarget, targetUrl, type Target } from './paths'
-import { screenLoader } from './screens'
 
 export interface Hooks {
   show: (() => void)[]
@@ -19,7 +18,6 @@ export interface StackEntry {
   query: Query
   route: RouteDef
   title: string
-  component: Component
   hooks: Hooks
   /** Set by the screen (setResult) and handed to whoever opened it for a result. */
   result?: unknown
@@ -39,7 +37,6 @@ function makeEntry(t: Target): StackEntry | null {
     query: t.query,
     route,
     title: routeTitle(route, t.query),
-    component: markRaw(screenLoader(t.path)),
     hooks: { show: [], hide: [], unload: [] },
     leaving: false,
   }

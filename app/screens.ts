@@ -1,14 +1,7 @@
-// Each route path maps to its screen file, loaded lazily (one chunk per screen). A route whose
-// screen is not built yet opens a plain screen with its title bar.
-import { defineAsyncComponent, type Component } from 'vue'
-import PendingScreen from '@/components/common/PendingScreen.vue'
-import WebPageScreen from '@/components/common/WebPageScreen.vue'
+// Start-up hands the framework the screen of each route path, so the framework imports no screen:
+// the host of a stack entry asks for its screen when it opens.
+import type { Component, InjectionKey } from 'vue'
 
-// Capitalised files are components a screen uses, not screens.
-const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
+export type ScreenLoader = (path: string) => Component
 
-export function screenLoader(path: string): Component {
-  if (path.startsWith('hybrid/html/')) return WebPageScreen
-  const load = files[`../${path}.vue`]
-  return load ? defineAsyncComponent(load as () => Promise<Component>) : PendingScreen
-}
+export const SCREENS_KEY: InjectionKey<ScreenLoader> = Symbol('screens')

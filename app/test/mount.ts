@@ -24,7 +24,7 @@ export interface MountScreenOptions {
 
 export function fakeEntry(path: string, query: Record<string, string> = {}): StackEntry {
   const route = findRoute(path) ?? { path, title: '' }
-  return { key: 1, path, query, route, title: routeTitle(route, query), component: {}, hooks: { show: [], hide: [], unload: [] }, leaving: false }
+  return { key: 1, path, query, route, title: routeTitle(route, query), hooks: { show: [], hide: [], unload: [] }, leaving: false }
 }
 
 export function mountScreen(component: Component, opts: MountScreenOptions = {}) {
