@@ -7,7 +7,7 @@ import type { Api } from '@/app/api'
 import { push } from '@/app/nav'
 import { link } from '@/app/paths'
 import { errorText } from '@/app/request'
-import { ACTION_DONE, type SheetAction } from '@/pages/forum/info'
+import { ACTION_DONE, type SheetAction } from './post'
 import { requireLogin } from '@/app/signIn'
 
 export function usePostActions(post: Ref<PostDetail | null>, api: Api) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mayDeleteComment, pictureLayout, sheetEntries, type PostViewer } from './info'
+import { mayDeleteComment, sheetEntries, type PostViewer } from './info'
 
 const AUTHOR = 7
 const post = (o: Partial<{ isTop: number; isrecommend: number; status: number }> = {}) => ({ authorId: AUTHOR, isTop: 0, isrecommend: 0, status: 1, ...o })
@@ -32,18 +32,6 @@ describe('post sheet entries', () => {
 
   it('marks deletion in red', () => {
     expect(sheetEntries(post(), viewer({ uid: AUTHOR })).find((e) => e.action === 'delete')?.color).toBe('#ee0a24')
-  })
-})
-
-describe('post pictures', () => {
-  it.each([
-    [0, 'none'],
-    [1, 'one'],
-    [2, 'grid'],
-    [4, 'grid'],
-    [7, 'grid'],
-  ])('%i pictures → %s', (n, layout) => {
-    expect(pictureLayout(Array.from({ length: n }, (_, i) => `/p${i}.png`))).toBe(layout)
   })
 })
 

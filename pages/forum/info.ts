@@ -1,6 +1,7 @@
-// Post detail rules: the entries of the manage sheet, the picture layout and the state notices.
+// Post detail rules: the entries of the manage sheet, the state notices and comment deletion.
 import { mayDoPostAction, type PostAction, type PostActor } from '@/contract/rules/forum'
 import type { Post } from '@/contract/records'
+import type { SheetAction } from '@/components/forum/post'
 
 const STAFF_GROUPS: readonly string[] = ['administrator', 'editor']
 
@@ -10,8 +11,6 @@ export interface PostViewer {
   /** Moderation level in the post's circle. */
   myPurview: number
 }
-
-export type SheetAction = PostAction | 'edit'
 
 export interface SheetEntry {
   action: SheetAction
@@ -39,24 +38,6 @@ export function sheetEntries(post: PostState, viewer: PostViewer): SheetEntry[] 
   if (actor.author || actor.staff) entries.push({ action: 'edit', name: '编辑帖子' })
   if (mayDoPostAction('delete', actor)) entries.push({ action: 'delete', name: '删除帖子', color: '#ee0a24' })
   return entries
-}
-
-/** What the action changes on the post as the screen shows it. */
-export const ACTION_DONE: Record<Exclude<PostAction, 'delete'>, string> = {
-  top: '已置顶',
-  untop: '已取消置顶',
-  recommend: '已加精',
-  unrecommend: '已取消加精',
-  lock: '已锁定',
-  unlock: '已解除锁定',
-}
-
-export type PictureLayout = 'none' | 'one' | 'grid'
-
-/** No picture area, one large picture, or a three-column grid for two and more. */
-export function pictureLayout(images: readonly string[]): PictureLayout {
-  if (images.length === 0) return 'none'
-  return images.length === 1 ? 'one' : 'grid'
 }
 
 export function statusNotice(status: number): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveTarget } from '@/app/paths'
-import { addPostLink, circleIcon, circleLink, memberText, postText } from './section'
+import { addPostLink, circleIcon, circleLink, memberText, postText } from './circle'
 
 describe('circle texts', () => {
   it.each([
