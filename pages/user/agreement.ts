@@ -1,16 +1,13 @@
 // The user agreement: fourteen sections naming the service by the configured app name and ending
 // with the configured contact address.
-export interface Section {
-  heading: string
-  paragraphs: string[]
-}
+import type { LegalSection } from '@/components/auth/LegalText.vue'
 
 export const AGREEMENT_HEADINGS = [
   '一、关于我们', '二、协议目的', '三、使用资格', '四、使用权限', '五、账号注册', '六、服务内容', '七、购买',
   '八、使用规则', '九、内容审核与审查', '十、知识产权', '十一、终止服务', '十二、一般条款', '十三、适用法律及管辖', '十四、联系我们',
 ]
 
-export function agreementSections(appname: string, email: string): Section[] {
+export function agreementSections(appname: string, email: string): LegalSection[] {
   const app = appname || '本应用'
   const body: string[][] = [
     [

@@ -1,12 +1,12 @@
 // The privacy policy text, naming the service by the configured app name.
-import type { Section } from './agreement'
+import type { LegalSection } from '@/components/auth/LegalText.vue'
 
 export function privacyIntro(appname: string): string {
   const app = appname || '本应用'
   return `${app}（以下简称“我们”）深知个人信息对您的重要性，我们将按照法律法规的要求，采取相应的安全保护措施保护您的个人信息。请您在使用${app}前仔细阅读并了解本政策。`
 }
 
-export function privacySections(appname: string, email: string): Section[] {
+export function privacySections(appname: string, email: string): LegalSection[] {
   const app = appname || '本应用'
   return [
     {
