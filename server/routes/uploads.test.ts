@@ -32,6 +32,12 @@ function pngDeclaring(width: number, height: number) {
   return buf
 }
 
+/** A one-pixel GIF whose only frame declares another size than its 1×1 screen. */
+function gifFraming(width: number, height: number) {
+  const frame = Buffer.from([0x2c, 0, 0, 0, 0, width & 255, width >> 8, height & 255, height >> 8, 0])
+  return Buffer.concat([Buffer.from('GIF89a'), Buffer.from([1, 0, 1, 0, 0x80, 0, 0, 0, 0, 0, 255, 255, 255]), frame, Buffer.from([2, 2, 0x44, 0x01, 0, 0x3b])])
+}
+
 const upload = (app: FastifyInstance, token: string, body = png()) => {
   const m = multipart('a.png', 'image/png', body)
   return app.inject({ method: 'POST', url: '/api/upload?kind=image', payload: m.payload, headers: { ...m.headers, ...t.as(token) } })
@@ -75,12 +81,13 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['60000×60000', 60000, 60000],
-    ['wider than the side limit', 8193, 1],
-    ['under the side limit but over the pixel limit', 8000, 8000],
-  ])('refuses a picture declaring %s and keeps nothing', async (_case, width, height) => {
+    ['60000×60000', pngDeclaring(60000, 60000)],
+    ['wider than the side limit', pngDeclaring(8193, 1)],
+    ['under the side limit but over the pixel limit', pngDeclaring(8000, 8000)],
+    ['a GIF frame of 9000×9000 on a 1×1 screen', gifFraming(9000, 9000)],
+  ])('refuses a picture declaring %s and keeps nothing', async (_case, body) => {
     const files = storedFiles()
-    const res = await upload(t.app, token, pngDeclaring(width, height))
+    const res = await upload(t.app, token, body)
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject({ code: 'picture_too_large', msg: expect.stringContaining('图片尺寸太大') })
     expect(storedFiles()).toBe(files)
@@ -94,6 +101,24 @@ describe('uploads', () => {
     expect(codes.filter((c) => c === 200)).toHaveLength(max)
     expect(codes.filter((c) => c === 429)).toHaveLength(3)
     expect(await recordsOf('vip')).toHaveLength(max)
+  })
+
+  describe('with a 1 KiB file cap', () => {
+    let capped: FastifyInstance
+    beforeAll(async () => {
+      capped = await buildApp({ settings: { ...t.app.settings, uploadMaxBytes: 1024 }, db: t.app.db, dialect: t.app.dialect, logger: false })
+    })
+    afterAll(() => capped.close())
+
+    it('refuses a larger file with 413 and keeps neither a file nor a record', async () => {
+      const editor = await t.login('editor')
+      const files = storedFiles()
+      const big = Buffer.concat([png(), Buffer.alloc(4096)])
+      const res = await upload(capped, editor, big)
+      expect([res.statusCode, res.json().code]).toEqual([413, 'too_large'])
+      expect(storedFiles()).toBe(files)
+      expect(await recordsOf('editor')).toEqual([])
+    })
   })
 
   describe('with a daily quota of two small pictures', () => {

@@ -2,14 +2,16 @@
 // under random names. Each user's uploads are rate-limited and capped in bytes per day.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { fileTypeFromBuffer } from 'file-type'
+import { fileTypeFromFile } from 'file-type'
 import { randomBytes } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
+import { createWriteStream } from 'node:fs'
+import { rename, rm, stat } from 'node:fs/promises'
+import { pipeline } from 'node:stream/promises'
 import { join } from 'node:path'
 import { badRequest, errorReplies, HttpError, tooMany } from '../errors.js'
 import { requireUser } from '../services/permissions.js'
 import { limitWrite } from '../services/rates.js'
-import { PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE, pictureFits, pictureSize } from '../services/picture-size.js'
+import { PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE, pictureFits, pictureSizeOfFile } from '../services/picture-size.js'
 import { now } from '../services/clock.js'
 import { bytesSince, deleteUploadRecord, recordWithinQuota } from '../repos/uploads.js'
 
@@ -22,6 +24,15 @@ export type UploadKind = keyof typeof UPLOAD_KINDS
 
 /** The quota counts the bytes of the last 24 hours. */
 const QUOTA_WINDOW = 24 * 3600
+
+/** Refuses a picture whose header declares more than we store, before anything decodes it. */
+async function checkPicture(mime: string, path: string): Promise<void> {
+  const size = await pictureSizeOfFile(mime, path)
+  if (!size) throw badRequest('无法读取图片尺寸，图片可能已损坏', 'bad_picture')
+  if (!pictureFits(size)) {
+    throw badRequest(`图片尺寸太大：宽和高不能超过 ${PICTURE_MAX_SIDE} 像素，总共不能超过 ${PICTURE_MAX_PIXELS / 10_000} 万像素`, 'picture_too_large')
+  }
+}
 
 const quotaSpent = () => tooMany('今天的上传量已达上限，请明天再试', 'upload_quota')
 
@@ -43,33 +54,34 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
     if ((await bytesSince(app.db, viewer.uid, since)) >= quota) throw quotaSpent()
     const file = await req.file()
     if (!file) throw badRequest('请选择文件')
-    const buf = await file.toBuffer().catch((e: { code?: string }) => {
-      if (e.code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'too_large', '文件太大')
-      throw e
-    })
-    if (buf.length === 0) throw badRequest('文件是空的')
-    const detected = await fileTypeFromBuffer(buf)
-    const allowed = UPLOAD_KINDS[kind] as Record<string, string>
-    const ext = detected ? allowed[detected.mime] : undefined
-    if (!detected || !ext) throw new HttpError(415, 'bad_type', kind === 'image' ? '只能上传图片' : kind === 'video' ? '只能上传视频' : '只能上传音频')
-    if (kind === 'image') {
-      const size = pictureSize(detected.mime, buf)
-      if (!size) throw badRequest('无法读取图片尺寸，图片可能已损坏', 'bad_picture')
-      if (!pictureFits(size)) {
-        throw badRequest(`图片尺寸太大：宽和高不能超过 ${PICTURE_MAX_SIDE} 像素，总共不能超过 ${PICTURE_MAX_PIXELS / 10_000} 万像素`, 'picture_too_large')
-      }
-    }
-    const fileName = `${randomBytes(16).toString('hex')}.${ext}`
-    // The record goes first: it is what the quota counts, so parallel uploads cannot all slip under it.
-    const recorded = await recordWithinQuota(app.db, { uid: viewer.uid, fileName, mime: detected.mime, size: buf.length, created: now() }, since, quota)
-    if (!recorded) throw quotaSpent()
+    // The body goes to disk as it arrives rather than into memory, so that many slow uploads at once
+    // hold only their files; a dot name keeps the part out of what /uploads/ serves.
+    const base = randomBytes(16).toString('hex')
+    const part = join(app.settings.uploadDir, `.${base}.part`)
     try {
-      await writeFile(join(app.settings.uploadDir, fileName), buf, { flag: 'wx' })
-    } catch (e) {
-      await deleteUploadRecord(app.db, fileName)
-      throw e
+      await pipeline(file.file, createWriteStream(part, { flags: 'wx' }))
+      if (file.file.truncated) throw new HttpError(413, 'too_large', '文件太大')
+      const { size } = await stat(part)
+      if (size === 0) throw badRequest('文件是空的')
+      const detected = await fileTypeFromFile(part)
+      const allowed = UPLOAD_KINDS[kind] as Record<string, string>
+      const ext = detected ? allowed[detected.mime] : undefined
+      if (!detected || !ext) throw new HttpError(415, 'bad_type', kind === 'image' ? '只能上传图片' : kind === 'video' ? '只能上传视频' : '只能上传音频')
+      if (kind === 'image') await checkPicture(detected.mime, part)
+      const fileName = `${base}.${ext}`
+      // The record goes first: it is what the quota counts, so parallel uploads cannot all slip under it.
+      const recorded = await recordWithinQuota(app.db, { uid: viewer.uid, fileName, mime: detected.mime, size, created: now() }, since, quota)
+      if (!recorded) throw quotaSpent()
+      try {
+        await rename(part, join(app.settings.uploadDir, fileName))
+      } catch (e) {
+        await deleteUploadRecord(app.db, fileName)
+        throw e
+      }
+      return { url: `/uploads/${fileName}`, mime: detected.mime, size }
+    } finally {
+      await rm(part, { force: true })
     }
-    return { url: `/uploads/${fileName}`, mime: detected.mime, size: buf.length }
   })
 }
 

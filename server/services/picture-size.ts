@@ -1,5 +1,6 @@
 // Picture dimensions read from the file header, so that a small file declaring a huge canvas is
 // refused before anything decodes it.
+import { open, readFile } from 'node:fs/promises'
 
 export interface PictureSize {
   width: number
@@ -88,6 +89,25 @@ const READERS: Record<string, (buf: Buffer) => PictureSize | null> = {
 /** The declared size of a picture of a known type; null when its header does not say. */
 export function pictureSize(mime: string, buf: Buffer): PictureSize | null {
   return READERS[mime]?.(buf) ?? null
+}
+
+/** What the headers of PNG, JPEG and WebP files fit in, metadata before a JPEG's frame included. */
+const HEAD_BYTES = 1024 * 1024
+
+/**
+ * The declared size of a stored picture, reading only the head of the file where the header is all
+ * that counts; a GIF's frames may sit anywhere, so it is read whole.
+ */
+export async function pictureSizeOfFile(mime: string, path: string): Promise<PictureSize | null> {
+  if (mime === 'image/gif') return pictureSize(mime, await readFile(path))
+  const file = await open(path)
+  try {
+    const head = Buffer.alloc(HEAD_BYTES)
+    const { bytesRead } = await file.read(head, 0, HEAD_BYTES, 0)
+    return pictureSize(mime, head.subarray(0, bytesRead))
+  } finally {
+    await file.close()
+  }
 }
 
 /** Whether a picture of this size is one we store: no side over the cap, no more pixels than the cap. */
