@@ -1,46 +1,14 @@
-// The home screen's rules: tab entries and badge, publish panel entries, floating buttons, dialogs.
+// The home screen's rules: publish panel entries, floating buttons, dialogs.
 import type { AppConfig } from '@/contract/records'
 import type { LaunchInfo } from '@/contract/home'
-import { unreadBadge } from '@/app/format'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/contract/app'
+import type { PublishEntry } from '@/components/home/PublishPanel.vue'
+import type { FloatPlaces } from '@/components/home/FloatButtons.vue'
 
-export type TabKey = 'home' | 'find' | 'msg' | 'user'
-
-export interface TabEntry {
-  type: TabKey
-  /** Picture while the tab is not current, extension included. */
-  icon: string
-  /** Picture while the tab is current, without extension. */
-  icon_a: string
-  text: string
-}
-
-export const TAB_LIST: readonly TabEntry[] = [
-  { type: 'home', icon: '/tabbar/home.png', icon_a: '/tabbar/home_cur', text: '首页' },
-  { type: 'find', icon: '/tabbar/find.png', icon_a: '/tabbar/find_cur', text: '发现' },
-  { type: 'msg', icon: '/tabbar/square.png', icon_a: '/tabbar/square_cur', text: '消息' },
-  { type: 'user', icon: '/tabbar/user.png', icon_a: '/tabbar/user_cur', text: '我的' },
-]
-
-export const BADGE_INDEX = 2
-
-export function tabIcon(entry: TabEntry, curType: TabKey): string {
-  return curType === entry.type ? `${entry.icon_a}.png` : entry.icon
-}
-
-/** The unread badge stands on the message entry only. */
-export function tabBadge(index: number, msgNoticeSum: number): string {
-  return index === BADGE_INDEX ? unreadBadge(msgNoticeSum) : ''
-}
+export type { PublishEntry }
+export type { TabKey } from '@/components/home/tabs'
 
 export type Modules = Pick<AppConfig, 'wzof' | 'tzof' | 'shopof' | 'modOrder'>
-
-export interface PublishEntry {
-  label: string
-  path: string
-  icon: string
-  color: string
-}
 
 const ARTICLE: PublishEntry = { label: '文章投稿', path: '../edit/articlePost?type=add', icon: 'records-o', color: '#0081ff' }
 const POST: PublishEntry = { label: '发布帖子', path: '../forum/section?type=2', icon: 'chat-o', color: '#39b54a' }
@@ -64,11 +32,6 @@ export function publishColumns(m: Modules): 3 | 4 {
 }
 
 export const TOP_THRESHOLD = 40
-
-export interface FloatPlaces {
-  refresh: 'lower' | 'upper' | null
-  totop: 'lower' | null
-}
 
 /** Scrolled far enough down for the back-to-top button. */
 export const pastTop = (scrollTop: number): boolean => scrollTop > TOP_THRESHOLD
