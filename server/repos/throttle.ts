@@ -28,6 +28,18 @@ export function countHit(db: DB, key: string, t: number, window: number): Promis
     .executeTakeFirstOrThrow()
 }
 
+/** Starts `key` anew: one hit, its window from `t`. */
+export async function restartCounter(db: DB, key: string, t: number, window: number): Promise<void> {
+  await db.insertInto('auth_throttle').values({ key, hits: 1, resetAt: t + window })
+    .onConflict((oc) => oc.column('key').doUpdateSet({ hits: 1, resetAt: t + window })).execute()
+}
+
+/** The hits of `key` in its live window; 0 when it has none. */
+export async function liveHits(db: DB, key: string, t: number): Promise<number> {
+  const row = await db.selectFrom('auth_throttle').select('hits').where('key', '=', key).where('resetAt', '>', t).executeTakeFirst()
+  return Number(row?.hits ?? 0)
+}
+
 /** Takes back one hit on each live key. */
 export async function uncountHits(db: DB, keys: string[], t: number): Promise<void> {
   await db.updateTable('auth_throttle').set((eb) => ({ hits: eb('hits', '-', 1) }))

@@ -87,6 +87,19 @@ describe('failed sign-in throttling', () => {
     expect((await attempt('moderator', DEMO_PASSWORD, '10.1.1.99')).statusCode).toBe(200)
   })
 
+  it('lets the owner in from an address they signed in from lately while the account is locked elsewhere', async () => {
+    const name = await account()
+    expect((await attempt(name, 'right-pass-1', '10.1.2.1')).statusCode).toBe(200)
+    for (let a = 0; a < 10; a++) {
+      for (let i = 0; i < 5; i++) expect((await attempt(name, 'wrong-1', `10.1.3.${a}`)).statusCode).toBe(400)
+    }
+    expect((await attempt(name, 'right-pass-1', '10.1.2.2')).statusCode).toBe(429)
+    expect((await attempt(name, 'right-pass-1', '10.1.2.1')).statusCode).toBe(200)
+    // A known address still has its own limit.
+    for (let i = 0; i < 5; i++) expect((await attempt(name, 'wrong-1', '10.1.2.1')).statusCode).toBe(400)
+    expect((await attempt(name, 'right-pass-1', '10.1.2.1')).statusCode).toBe(429)
+  })
+
   it.each([
     ['one address', 5, () => '10.6.0.1'],
     ['thirty addresses', 50, (i: number) => `10.6.1.${i % 30}`],

@@ -11,18 +11,22 @@ import { readConfig } from '../services/config.js'
 import { DUMMY_HASH, verifyPassword } from '../services/auth/passwords.js'
 import { requireUser } from '../services/permissions.js'
 import { revokeSession } from '../services/auth/sessions.js'
-import { attemptOrRefuse, clear, giveBack, hitOrRefuse } from '../services/throttle.js'
+import { attemptOrRefuse, clear, giveBack, hitOrRefuse, isMarked, mark } from '../services/throttle.js'
 import authCodes from './auth-codes.js'
 import authOauth from './auth-oauth.js'
 
 const FAIL_WINDOW = 900
+/** How long an address stays known to an account after signing in to it. */
+const KNOWN_WINDOW = 30 * 86400
 // The tight limit is per account and address, so that failures from elsewhere never lock the owner
-// out; the wide one per account still bounds guessing spread over many addresses.
-const loginLimits = (account: string, ip: string) => [
+// out; the wide one per account still bounds guessing spread over many addresses, but spares the
+// addresses its owner signed in from lately, so that such guessing cannot lock the owner out at home.
+const loginLimits = (account: string, ip: string, known: boolean) => [
   { key: `login:ip-acct:${ip}|${account.toLowerCase()}`, max: 5, window: FAIL_WINDOW },
   { key: `login:ip:${ip}`, max: 20, window: FAIL_WINDOW },
-  { key: `login:acct:${account.toLowerCase()}`, max: 50, window: FAIL_WINDOW },
+  ...(known ? [] : [{ key: `login:acct:${account.toLowerCase()}`, max: 50, window: FAIL_WINDOW }]),
 ]
+const knownKey = (uid: number, ip: string) => `login:known:${ip}|${uid}`
 
 const auth: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/auth/login', {
@@ -34,15 +38,16 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
   }, async (req) => {
     const account = req.body.account.trim()
     if (!account || !req.body.password) throw badRequest('请输入账号和密码')
-    const limits = loginLimits(account, req.ip)
-    await attemptOrRefuse(app.db, limits)
     const user = await findLoginUser(app.db, account)
+    const limits = loginLimits(account, req.ip, !!user && (await isMarked(app.db, knownKey(user.uid, req.ip))))
+    await attemptOrRefuse(app.db, limits)
     // Compare against a dummy hash for unknown accounts so the reply time does not tell them apart.
     const ok = await verifyPassword(req.body.password, user?.password ?? DUMMY_HASH)
     if (!user || !ok) throw badRequest('账号或密码错误', 'bad_credentials')
     const [own, ...wider] = limits
     await clear(app.db, own.key)
     await giveBack(app.db, wider)
+    await mark(app.db, knownKey(user.uid, req.ip), KNOWN_WINDOW)
     return signIn(app.db, user.uid, app.settings)
   })
 

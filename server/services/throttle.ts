@@ -2,7 +2,7 @@
 // the same hits. Each key counts up to `max` within `window` seconds of its first hit.
 import type { DB } from '../db/schema.js'
 import { tooMany } from '../errors.js'
-import { countHit, deleteCounter, deleteEndedCounters, uncountHits } from '../repos/throttle.js'
+import { countHit, deleteCounter, deleteEndedCounters, liveHits, restartCounter, uncountHits } from '../repos/throttle.js'
 import { now } from './clock.js'
 
 export interface Limit {
@@ -37,6 +37,15 @@ export async function hit(db: DB, limits: Limit[]): Promise<number> {
 export async function giveBack(db: DB, limits: Limit[]): Promise<void> {
   if (limits.length === 0) return
   await uncountHits(db, limits.map((l) => l.key), now())
+}
+
+/** Marks `key` for `window` seconds from now, however it was marked before. */
+export async function mark(db: DB, key: string, window: number): Promise<void> {
+  await restartCounter(db, key, now(), window)
+}
+
+export async function isMarked(db: DB, key: string): Promise<boolean> {
+  return (await liveHits(db, key, now())) > 0
 }
 
 export async function clear(db: DB, key: string): Promise<void> {
