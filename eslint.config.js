@@ -3,9 +3,10 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { oneWay } from './scripts/eslint-layers.js'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', 'static/', 'coverage/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-server/', 'data/', 'node_modules/', 'static/', 'coverage/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -29,5 +30,11 @@ export default tseslint.config(
       'vue/no-v-html': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['**/*.test.ts', '**/test/**'],
+    plugins: { layers: { rules: { 'one-way': oneWay } } },
+    rules: { 'layers/one-way': 'error' },
   },
 )
