@@ -113,6 +113,18 @@ async function dropPgDatabases(names: string[]) {
   await admin.end().catch(() => {})
 }
 
+/** Runs one section; a failure is reported with the results and the other sections still run. */
+async function section(name: Section, body: () => Promise<unknown>) {
+  if (!wants(name)) return
+  try {
+    await body()
+    say(`${name} done`)
+  } catch (e) {
+    notes.push(`${name} FAILED: ${(e as Error).message.split('\n')[0]}`)
+    say(`${name} failed: ${(e as Error).message.split('\n')[0]}`)
+  }
+}
+
 const med = (xs: OpenSample[], k: 'shownMs' | 'lcpMs' | 'cls' | 'jsCssGzip') => median(xs.map((x) => x[k]))
 const within = (ours: number, base: number, max: number) => (ratio(ours, base) ?? Infinity) <= max
 const kb = (x: number) => x / 1024
@@ -157,8 +169,8 @@ async function articleSection(browser: Browser, app: string, base: string, artic
 
 async function memorySection(browser: Browser, app: string, base: string) {
   for (const s of pushPops) {
-    const ours = await pushPop(browser, app + s.ours.path, s.ours.open, s.ours.ready)
-    const baseline = await pushPop(browser, base + s.baseline.path, s.baseline.open, s.baseline.ready)
+    const ours = await pushPop(browser, app + s.ours.path, s.ours.open, s.ours.ready, s.ours.dismiss)
+    const baseline = await pushPop(browser, base + s.baseline.path, s.baseline.open, s.baseline.ready, s.baseline.dismiss)
     const flat = (n: number) => n < 100
     rows.push(
       { measure: `100 pushes and pops of the ${s.name}: DOM nodes growth`, ours: ours.nodes, baseline: baseline.nodes, unit: '', target: 'flat (< 1 a cycle)', pass: flat(ours.nodes) },
@@ -199,7 +211,6 @@ async function loadSection(db: string, app: string, base: string) {
   rows.push({ measure: `${endpoints[0].name} endpoint, ${db}: slowest answer of a fresh server, 50 new connections`, ours: burstOurs.max, baseline: burstBase.max, unit: 'ms', target: '', pass: null })
   notes.push(describeSlow(`fresh server, ${db}, ours`, burstOurs.slow), describeSlow(`fresh server, ${db}, baseline`, burstBase.slow))
   for (const e of endpoints) endpointRows(db, e.name, await load(app + e.ours, { runs }), await load(base + e.baseline, { runs }))
-  say(`${db} load done`)
 }
 
 async function main() {
@@ -224,14 +235,14 @@ async function main() {
     app = await startApp(appData)
     const base = await startBaseline({ SQLITE_FILE: baseFile })
     // The fresh-server burst comes first, before the browser has warmed either server.
-    if (wants('sqlite')) await loadSection('SQLite', app.url, base.url)
+    await section('sqlite', () => loadSection('SQLite', app.url, base.url))
     if (needsBrowser) {
       const browser = await launchBrowser()
       try {
-        if (wants('cold')) await coldSection(browser, app.url, base.url).then(() => say('cold starts done'))
-        if (wants('article')) await articleSection(browser, app.url, base.url, article).then(() => say('article opens done'))
-        if (wants('memory')) await memorySection(browser, app.url, base.url).then(() => say('push and pop done'))
-        if (wants('scroll')) await scrollSection(browser, app.url, base.url)
+        await section('cold', () => coldSection(browser, app.url, base.url))
+        await section('article', () => articleSection(browser, app.url, base.url, article))
+        await section('memory', () => memorySection(browser, app.url, base.url))
+        await section('scroll', () => scrollSection(browser, app.url, base.url))
       } finally {
         await browser.close()
       }
@@ -240,38 +251,39 @@ async function main() {
     await stop(base)
   }
 
-  if (wants('boot')) {
-    const oursStart: number[] = [], baseStart: number[] = []
-    for (let i = 0; i < runs; i++) {
-      const a = await startApp(appData)
-      oursStart.push(a.startMs)
-      await stop(a)
-      const b = await startBaseline({ SQLITE_FILE: baseFile })
-      baseStart.push(b.startMs)
-      await stop(b)
-    }
-    rows.push({ measure: 'server start to first answer (SQLite, seeded)', ours: median(oursStart), baseline: median(baseStart), unit: 'ms', target: '≤ 2×', pass: within(median(oursStart), median(baseStart), 2) })
-    say('server starts done')
-  }
+  await section('boot', () => bootSection(appData, baseFile))
+  await section('pg', () => pgSection(feed, article))
+}
 
-  if (wants('pg')) {
-    const appPg = await pgDatabase('bench_app')
-    const basePg = appPg && (await pgDatabase('bench_base'))
-    if (appPg && basePg) {
-      try {
-        let a = await startApp(dataDir('app-pg'), { DATABASE_URL: appPg })
-        await stop(a)
-        await growAppFeed({ pgUrl: appPg }, feedRows)
-        a = await startApp(dataDir('app-pg'), { DATABASE_URL: appPg })
-        await fillBaseline({ pgUrl: basePg }, feed, article, feedRows)
-        const b = await startBaseline({ DATABASE_URL: basePg })
-        await loadSection('PostgreSQL', a.url, b.url)
-        await stop(a)
-        await stop(b)
-      } finally {
-        await dropPgDatabases(['bench_app', 'bench_base'])
-      }
-    }
+async function bootSection(appData: string, baseFile: string) {
+  const oursStart: number[] = [], baseStart: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const a = await startApp(appData)
+    oursStart.push(a.startMs)
+    await stop(a)
+    const b = await startBaseline({ SQLITE_FILE: baseFile })
+    baseStart.push(b.startMs)
+    await stop(b)
+  }
+  rows.push({ measure: 'server start to first answer (SQLite, seeded)', ours: median(oursStart), baseline: median(baseStart), unit: 'ms', target: '≤ 2×', pass: within(median(oursStart), median(baseStart), 2) })
+}
+
+async function pgSection(feed: FeedRow[], article: ArticleRow) {
+  const appPg = await pgDatabase('bench_app')
+  const basePg = appPg && (await pgDatabase('bench_base'))
+  if (!appPg || !basePg) return
+  try {
+    // The app seeds its database at first start; the feed then grows as on SQLite.
+    await stop(await startApp(dataDir('app-pg'), { DATABASE_URL: appPg }))
+    await growAppFeed({ pgUrl: appPg }, feedRows)
+    await fillBaseline({ pgUrl: basePg }, feed, article, feedRows)
+    const a = await startApp(dataDir('app-pg'), { DATABASE_URL: appPg })
+    const b = await startBaseline({ DATABASE_URL: basePg })
+    await loadSection('PostgreSQL', a.url, b.url)
+    await stop(a)
+    await stop(b)
+  } finally {
+    await dropPgDatabases(['bench_app', 'bench_base'])
   }
 }
 

@@ -28,10 +28,11 @@ export const scrolls: (Paired<ScrollSide> & { rows: number[] })[] = [
   { name: 'feed', rows: [200, 1000], ours: { path: '/', item: FEED_ITEM }, baseline: { path: '/feed.html?limit=50', item: '.feed-row' } },
 ]
 
-export interface PushPopSide { path: string; open: string; ready: string }
+/** `dismiss`: tapped once, if it shows within a few seconds of opening `path` (a notice over the list). */
+export interface PushPopSide { path: string; open: string; ready: string; dismiss?: string }
 /** Opened by a tap and closed by the back button, 100 times. */
 export const pushPops: Paired<PushPopSide>[] = [
-  { name: 'article', ours: { path: '/', open: FEED_ITEM, ready: '.info__title' }, baseline: { path: '/feed.html', open: '.feed-row', ready: '.art-title' } },
+  { name: 'article', ours: { path: '/', open: FEED_ITEM, ready: '.info__title', dismiss: '.notice-box__ok' }, baseline: { path: '/feed.html', open: '.feed-row', ready: '.art-title' } },
 ]
 
 /** Under load, 50 connections, on SQLite and on PostgreSQL. */

@@ -13,6 +13,9 @@ interface Phone { page: Page; cdp: CDPSession; close(): Promise<void> }
 
 async function phone(browser: Browser, o: { cpu?: boolean; network?: boolean } = {}): Promise<Phone> {
   const { context, page } = await phonePage(browser)
+  // tsx compiles this file keeping function names, which wraps inner functions in calls to a __name
+  // helper; functions sent to the page (init scripts, evaluate) need it there too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   const cdp = await context.newCDPSession(page)
   if (o.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (o.network) {
@@ -177,11 +180,15 @@ export interface PushPopResult { nodes: number; listeners: number; heapBytes: nu
  * Taps `open` on the page at `url`, waits for `ready`, goes back, `cycles` times in five blocks; the
  * growth over all cycles is five times the median block's growth, so one noisy block does not count.
  */
-export async function pushPop(browser: Browser, url: string, open: string, ready: string, cycles = 100): Promise<PushPopResult> {
+export async function pushPop(browser: Browser, url: string, open: string, ready: string, dismiss?: string, cycles = 100): Promise<PushPopResult> {
   const p = await phone(browser)
   const blocks = 5
   try {
     await p.page.goto(url)
+    if (dismiss) {
+      const notice = p.page.locator(dismiss).first()
+      if (await notice.waitFor({ timeout: 5000 }).then(() => true, () => false)) await notice.tap()
+    }
     const cycle = async () => {
       await p.page.locator(open).first().tap({ timeout: 15_000 })
       await p.page.locator(ready).first().waitFor({ timeout: 15_000 })
