@@ -1,10 +1,11 @@
-import { Kysely, Migrator, PostgresDialect, SqliteDialect, type Migration, type MigrationProvider } from 'kysely'
+import { Kysely, Migrator, PostgresDialect, type Migration, type MigrationProvider } from 'kysely'
 import SQLite from 'better-sqlite3'
 import pg from 'pg'
 import { mkdirSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Database } from './schema.js'
+import { CachedSqliteDialect } from './sqlite.js'
 
 // PostgreSQL sends bigint and numeric as text; our ids, times and points are plain numbers.
 pg.types.setTypeParser(20, (v) => Number(v))
@@ -46,7 +47,7 @@ export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
   sqlite.pragma('journal_mode = WAL')
   sqlite.pragma('foreign_keys = ON')
   sqlite.pragma('busy_timeout = 5000')
-  return { db: new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) }), dialect: 'sqlite' }
+  return { db: new Kysely<Database>({ dialect: new CachedSqliteDialect(sqlite) }), dialect: 'sqlite' }
 }
 
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations')
