@@ -51,6 +51,10 @@ export interface ContentTable {
   commentsNum: number
   marks: number
   hideText: string
+  /** What lists show, stored at every write of `text` (see db/article-text.ts). */
+  excerpt: string
+  /** JSON list of the first pictures of the public text. */
+  images: string
 }
 
 export interface MetaTable {

@@ -1,9 +1,25 @@
 // The SQL of articles: finding and listing them, views, likes and marks, rewards, and deleting one.
 import type { ContentOrder } from '../../contract/lists.js'
+import type { Insertable } from 'kysely'
 import type { ContentTable, DB } from '../db/schema.js'
 import { contains } from '../db/columns.js'
+import { listingOf } from '../db/article-text.js'
 
 export type ContentRow = Omit<ContentTable, 'cid'> & { cid: number }
+
+/** What a list reads of an article: every column but the bodies. */
+const LISTED_COLUMNS = [
+  'cid', 'title', 'authorId', 'created', 'modified', 'status', 'istop', 'isrecommend', 'isswiper', 'abcimg',
+  'views', 'likes', 'commentsNum', 'marks', 'excerpt', 'images',
+] as const satisfies readonly (keyof ContentRow)[]
+
+export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]>
+
+/** A new article; its list excerpt and pictures are computed here from its public text. */
+export async function insertContent(db: DB, values: Omit<Insertable<ContentTable>, 'excerpt' | 'images'>): Promise<number> {
+  const row = await db.insertInto('contents').values({ ...values, ...listingOf(values.text ?? '') }).returning('cid').executeTakeFirstOrThrow()
+  return row.cid
+}
 
 /** Articles a query may reach: every one, or the published and one author's (0 for nobody's). */
 export type ContentScope = { all: true } | { all: false; authorId: number }
@@ -28,9 +44,18 @@ export function findContent(db: DB, cid: number): Promise<ContentRow | undefined
   return db.selectFrom('contents').selectAll().where('cid', '=', cid).executeTakeFirst()
 }
 
-/** Articles by the filter in list order, `limit` rows from `offset`. */
-export function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ContentRow[]> {
-  let query = db.selectFrom('contents').selectAll('contents')
+/** Articles by the filter in list order, `limit` rows from `offset`: their listed columns. */
+export function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ListedRow[]> {
+  return filtered(db, f).select(LISTED_COLUMNS).limit(limit).offset(offset).execute()
+}
+
+/** The same with the bodies, for a search that must look at what readers see of them. */
+export function contentRowsWithText(db: DB, f: ContentFilter, limit: number, offset: number): Promise<(ListedRow & { text: string })[]> {
+  return filtered(db, f).select([...LISTED_COLUMNS, 'text']).limit(limit).offset(offset).execute()
+}
+
+function filtered(db: DB, f: ContentFilter) {
+  let query = db.selectFrom('contents')
   if (f.status) query = query.where('contents.status', '=', f.status)
   if (f.mid !== undefined) {
     // A category also lists the articles of its sub-categories.
@@ -46,7 +71,7 @@ export function contentRows(db: DB, f: ContentFilter, limit: number, offset: num
     const kw = f.keyword
     query = query.where((eb) => eb.or([contains(db, 'contents.title', kw), contains(db, 'contents.text', kw)]))
   }
-  return query.orderBy(`contents.${f.order ?? 'created'}`, 'desc').orderBy('contents.cid', 'desc').limit(limit).offset(offset).execute()
+  return query.orderBy(`contents.${f.order ?? 'created'}`, 'desc').orderBy('contents.cid', 'desc')
 }
 
 export async function countView(db: DB, cid: number): Promise<void> {

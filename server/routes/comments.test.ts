@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ARTICLE_TITLES } from '../db/seed/texts.js'
 import { commentPage } from '../services/article-comments.js'
 import type { Viewer } from '../services/permissions.js'
+import { insertContent } from '../repos/content.js'
 
 let t: TestApp
 const tokens: Record<string, string> = {}
@@ -88,10 +89,10 @@ describe('comments follow their article', () => {
   let hidden: { cid: number; coid: number; reader: number }
   beforeAll(async () => {
     const [writer, reader] = await Promise.all(['writer', 'reader'].map((name) => db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()))
-    const { cid } = await db().insertInto('contents').values({
+    const cid = await insertContent(db(), {
       title: '退回审核的文章', text: '正文', authorId: writer.uid, created: 1, modified: 1, status: 'waiting', istop: 0, isrecommend: 0,
       isswiper: 0, abcimg: 'mable', views: 0, likes: 0, commentsNum: 1, marks: 0, hideText: '',
-    }).returning('cid').executeTakeFirstOrThrow()
+    })
     const { coid } = await db().insertInto('comments').values({ cid, parent: 0, authorId: reader.uid, text: '发布时写的评论', created: 2e9, status: 'approved', likes: 0 })
       .returning('coid').executeTakeFirstOrThrow()
     hidden = { cid, coid, reader: reader.uid }

@@ -3,6 +3,7 @@ import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ARTICLE_TITLES } from '../db/seed/texts.js'
 import { writeConfig } from '../services/config.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
+import { insertContent } from '../repos/content.js'
 
 let t: TestApp
 const tokens: Record<string, string> = {}
@@ -156,10 +157,10 @@ describe('deleting an article', () => {
   it.each(['admin', 'editor', 'writer', 'reader'].flatMap((who) => [0, 1].map((allowDelete) => [who, allowDelete] as const)))(
     'answers %s with allowDelete %i as the shared rule says', async (who, allowDelete) => {
       const writer = await user('writer')
-      const { cid } = await db().insertInto('contents').values({
+      const cid = await insertContent(db(), {
         title: '待删除的文章', text: '正文', authorId: writer.uid, created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0,
         isswiper: 0, abcimg: 'mable', views: 0, likes: 0, commentsNum: 0, marks: 0, hideText: '',
-      }).returning('cid').executeTakeFirstOrThrow()
+      })
       const viewer = await db().selectFrom('users').select(['uid', 'groupKey']).where('name', '=', who).executeTakeFirstOrThrow()
       await writeConfig(db(), 'allowDelete', allowDelete)
       const res = await call('DELETE', `/api/contents/${cid}`, who)

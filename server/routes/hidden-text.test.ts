@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Content } from '../../contract/records.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
+import { insertContent } from '../repos/content.js'
 
 // Lists and search know no reader: they see only what every reader of the detail sees.
 let t: TestApp
@@ -13,11 +14,10 @@ beforeAll(async () => {
     unclosed: '开头可见\n\n[hide]暗号海豚 ![藏二](/uploads/secret2.png) 一直到结尾',
   }
   for (const [name, text] of Object.entries(bodies)) {
-    const row = await t.app.db.insertInto('contents').values({
+    cid[name] = await insertContent(t.app.db, {
       title: `隐藏测试${name}`, text, authorId: writer.uid, created: 2e9, modified: 2e9, status: 'publish', istop: 0, isrecommend: 0,
       isswiper: 0, abcimg: 'mable', views: 0, likes: 0, commentsNum: 0, marks: 0, hideText: '',
-    }).returning('cid').executeTakeFirstOrThrow()
-    cid[name] = row.cid
+    })
   }
   cid.writer = writer.uid
 })

@@ -5,7 +5,8 @@
 import type { Content, Meta, Page } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, notFound } from '../errors.js'
-import { contentRows, counterOf, deleteContent, findContent, toggleAction, type ContentFilter, type ContentRow } from '../repos/content.js'
+import { extractImages, publicText } from '../db/article-text.js'
+import { contentRows, contentRowsWithText, counterOf, deleteContent, findContent, toggleAction, type ContentFilter, type ContentRow, type ListedRow } from '../repos/content.js'
 import { metaRowsOf } from '../repos/metas.js'
 import { now } from './clock.js'
 import { readConfig } from './config.js'
@@ -21,44 +22,6 @@ export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   status?: string | null
 }
 
-const HIDDEN = /\[hide\][\s\S]*?(?:\[\/hide\]|$)/g
-const EMPTIED = '[hide][/hide]'
-
-/** The body with every hidden part emptied (an unclosed marker hides the rest); the markers stay. */
-export function emptyHidden(text: string): string {
-  return text.replace(HIDDEN, EMPTIED)
-}
-
-/** The body every reader may see: hidden parts and their markers removed. */
-export function publicText(text: string): string {
-  return emptyHidden(text).replaceAll(EMPTIED, '')
-}
-
-const IMG_MD = /!\[[^\]]*\]\(\s*<?([^)\s>]+)>?(?:\s+"[^"]*")?\s*\)/g
-const IMG_HTML = /<img\b[^>]*?\bsrc\s*=\s*["']([^"']+)["']/gi
-
-/** The pictures of a body, in order of appearance, for list layouts. */
-export function extractImages(text: string, max = 9): string[] {
-  const found: { at: number; url: string }[] = []
-  for (const m of text.matchAll(IMG_MD)) found.push({ at: m.index ?? 0, url: m[1] })
-  for (const m of text.matchAll(IMG_HTML)) found.push({ at: m.index ?? 0, url: m[1] })
-  return found.sort((a, b) => a.at - b.at).map((f) => f.url).filter((u) => /^(https?:\/\/|\/)/i.test(u)).slice(0, max)
-}
-
-/** A plain-text excerpt: Markdown, HTML, formulas and code removed. */
-export function excerpt(text: string, n = 80): string {
-  const plain = text
-    .replace(/```[\s\S]*?```/g, '')
-    .replace(/\$\$[\s\S]*?\$\$/g, '')
-    .replace(IMG_MD, '')
-    .replace(/<[^>]+>/g, '')
-    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
-    .replace(/[#>*_`~|-]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-  return Array.from(plain).slice(0, n).join('')
-}
-
 async function loadMetasFor(db: DB, cids: number[]): Promise<Map<number, Meta[]>> {
   const map = new Map<number, Meta[]>()
   for (const r of await metaRowsOf(db, cids)) map.set(r.cid, [...(map.get(r.cid) ?? []), toMeta(r)])
@@ -66,15 +29,14 @@ async function loadMetasFor(db: DB, cids: number[]): Promise<Map<number, Meta[]>
 }
 
 /**
- * Maps rows to records. Lists get an excerpt and pictures of the public text; with `text` the record
- * carries that body (the detail's, gated for its reader) and its pictures.
+ * Maps rows to records. Lists get the stored excerpt and pictures of the public text; with `text`
+ * the record carries that body (the detail's, gated for its reader) and its pictures.
  */
-export async function toContents(db: DB, rows: ContentRow[], opts: { text?: (row: ContentRow) => string } = {}): Promise<Content[]> {
-  const users = await loadUserSummaries(db, rows.map((r) => r.authorId))
-  const metas = await loadMetasFor(db, rows.map((r) => r.cid))
+export async function toContents(db: DB, rows: ListedRow[], opts: { text?: string } = {}): Promise<Content[]> {
+  const cids = rows.map((r) => r.cid)
+  const [users, metas] = await Promise.all([loadUserSummaries(db, rows.map((r) => r.authorId)), loadMetasFor(db, cids)])
   return rows.map((r) => {
     const all = metas.get(r.cid) ?? []
-    const body = opts.text ? opts.text(r) : publicText(r.text)
     return {
       cid: r.cid,
       title: r.title,
@@ -87,8 +49,8 @@ export async function toContents(db: DB, rows: ContentRow[], opts: { text?: (row
       abcimg: r.abcimg,
       authorId: r.authorId,
       authorInfo: users.get(r.authorId) ?? goneUser(r.authorId),
-      text: opts.text ? body : excerpt(body),
-      images: extractImages(body),
+      text: opts.text ?? r.excerpt,
+      images: opts.text === undefined ? (JSON.parse(r.images) as string[]) : extractImages(opts.text),
       views: r.views,
       likes: r.likes,
       commentsNum: r.commentsNum,
@@ -113,12 +75,12 @@ const SCAN = 100
  * The database finds the candidates by the stored body; those whose keyword sits only in hidden
  * parts are dropped here, so paging counts only real matches. Asks for one match more than the page.
  */
-async function keywordRows(db: DB, q: ContentQuery & { keyword: string }, status: string | null): Promise<ContentRow[]> {
+async function keywordRows(db: DB, q: ContentQuery & { keyword: string }, status: string | null): Promise<ListedRow[]> {
   const start = (q.page - 1) * q.limit
   const wanted = start + q.limit + 1
-  const found: ContentRow[] = []
+  const found: ListedRow[] = []
   for (let offset = 0; found.length < wanted; offset += SCAN) {
-    const rows = await contentRows(db, { ...q, status }, SCAN, offset)
+    const rows = await contentRowsWithText(db, { ...q, status }, SCAN, offset)
     found.push(...rows.filter((r) => matchesKeyword(r, q.keyword)))
     if (rows.length < SCAN) break
   }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { transfer, InsufficientPoints } from './ledger.js'
-import { listContents, extractImages } from './contents.js'
+import { extractImages } from '../db/article-text.js'
+import { listContents } from './contents.js'
 import { listPosts } from './posts.js'
 
 let t: TestApp

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { DB } from '../schema.js'
 import { hashPassword, randomPassword } from '../../services/auth/passwords.js'
 import { writeConfig } from '../../services/config.js'
+import { insertContent } from '../../repos/content.js'
 import { ARTICLES, articleBody, CIRCLE_GROUPS } from './texts.js'
 import { writeCovers, writeMotifs, type Motif } from './pictures.js'
 
@@ -87,12 +88,12 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   const cids: number[] = []
   for (const [i, article] of ARTICLES.entries()) {
     const created = t0 - (ARTICLES.length - i) * DAY / 2
-    const { cid } = await db.insertInto('contents').values({
+    const cid = await insertContent(db, {
       title: article.title, text: articleBody(article, pic), authorId: authors[i % authors.length], created, modified: created,
       status: i === 22 ? 'waiting' : 'publish', istop: i === 3 || i === 11 ? 1 : 0, isrecommend: i % 3 === 0 ? 1 : 0,
       isswiper: i < 4 ? 1 : 0, abcimg: ['mable', 'big', 'one', 'three', 'none'][i % 5], views: 40 + ((i * 37) % 900),
       likes: 0, commentsNum: 0, marks: 0, hideText: '',
-    }).returning('cid').executeTakeFirstOrThrow()
+    })
     cids.push(cid)
     await db.insertInto('relationships').values([
       { cid, mid: categoryOf[article.category] },
