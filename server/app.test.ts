@@ -39,3 +39,24 @@ describe('JSON bodies', () => {
     else expect(res.json().token).toEqual(expect.any(String))
   })
 })
+
+describe('paging parameters', () => {
+  it.each([
+    '/api/home/contents?page=1e22',
+    '/api/home/contents?page=Infinity',
+    '/api/lists/contents?limit=-Infinity',
+    '/api/search/users?keyword=a&page=Infinity',
+    '/api/metas/tags?page=10001',
+    '/api/forum/posts?limit=1.5',
+    '/api/contents/1/comments?page=NaN',
+    '/api/home/contents?page=0',
+  ])('refuses %s with a clear 400', async (url) => {
+    const res = await t.app.inject({ method: 'GET', url })
+    expect([res.statusCode, res.json().code]).toEqual([400, 'invalid'])
+  })
+
+  it('refuses an infinite path id as it does any other bad id', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/contents/Infinity' })
+    expect([res.statusCode, res.json().code]).toEqual([400, 'invalid'])
+  })
+})

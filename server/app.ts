@@ -62,6 +62,12 @@ export function nestsDeeper(text: string, max: number): boolean {
   return false
 }
 
+/** Whether a parsed query or path record holds a number that is not finite, alone or in a list. */
+export function hasInfinite(record: unknown): boolean {
+  if (!record || typeof record !== 'object') return false
+  return Object.values(record).some((v) => (Array.isArray(v) ? v : [v]).some((x) => typeof x === 'number' && !Number.isFinite(x)))
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps
   const app = Fastify({
@@ -75,6 +81,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (nestsDeeper(body as string, JSON_MAX_DEPTH)) return done(new HttpError(400, 'too_deep', '请求内容层级过深'), undefined)
     parseJson(req, body as string, done)
+  })
+
+  // The validator coerces the text "Infinity" to a number and then skips its bounds for it; no
+  // parameter of ours is infinite.
+  app.addHook('preHandler', async (req) => {
+    if (hasInfinite(req.query) || hasInfinite(req.params)) throw new HttpError(400, 'invalid', '参数不正确')
   })
 
   app.decorate('db', deps.db)
