@@ -55,8 +55,12 @@ describe('paging parameters', () => {
     expect([res.statusCode, res.json().code]).toEqual([400, 'invalid'])
   })
 
-  it('refuses an infinite path id as it does any other bad id', async () => {
-    const res = await t.app.inject({ method: 'GET', url: '/api/contents/Infinity' })
+  it.each([
+    ['a path id', 'GET', '/api/contents/Infinity', undefined],
+    ['an id in a body', 'POST', '/api/comments', { cid: 'Infinity', text: '你好' }],
+    ['a reply id in a body', 'POST', '/api/comments', { cid: 1, parent: '-Infinity', text: '你好' }],
+  ])('refuses an infinite number in %s as it does any other bad one', async (_case, method, url, payload) => {
+    const res = await t.app.inject({ method: method as 'GET' | 'POST', url, payload, headers: t.as(await t.login('reader')) })
     expect([res.statusCode, res.json().code]).toEqual([400, 'invalid'])
   })
 })

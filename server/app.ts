@@ -62,10 +62,11 @@ export function nestsDeeper(text: string, max: number): boolean {
   return false
 }
 
-/** Whether a parsed query or path record holds a number that is not finite, alone or in a list. */
-export function hasInfinite(record: unknown): boolean {
-  if (!record || typeof record !== 'object') return false
-  return Object.values(record).some((v) => (Array.isArray(v) ? v : [v]).some((x) => typeof x === 'number' && !Number.isFinite(x)))
+/** Whether a parsed query, path or body holds a number that is not finite anywhere inside it. */
+export function hasInfinite(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value)
+  if (!value || typeof value !== 'object' || ArrayBuffer.isView(value)) return false
+  return Object.values(value).some(hasInfinite)
 }
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
@@ -86,7 +87,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // The validator coerces the text "Infinity" to a number and then skips its bounds for it; no
   // parameter of ours is infinite.
   app.addHook('preHandler', async (req) => {
-    if (hasInfinite(req.query) || hasInfinite(req.params)) throw new HttpError(400, 'invalid', '参数不正确')
+    if (hasInfinite(req.query) || hasInfinite(req.params) || hasInfinite(req.body)) throw new HttpError(400, 'invalid', '参数不正确')
   })
 
   app.decorate('db', deps.db)
