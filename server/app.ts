@@ -11,7 +11,7 @@ import type { Kysely } from 'kysely'
 import type { Database } from './db/schema.js'
 import type { Dialect } from './db/index.js'
 import type { Settings } from './settings.js'
-import { HttpError } from './errors.js'
+import { errorReplies, HttpError } from './errors.js'
 import { loggerOptions } from './logging.js'
 import { createSender, type Sender } from './services/sender.js'
 import auth from './plugins/auth.js'
@@ -141,6 +141,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   })
 
   await app.register(async (api) => {
+    // Any route may fail inside: the error handler then answers 500 with `{ code, msg }`.
+    api.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, response: { ...errorReplies(500), ...(route.schema?.response as object) } }
+    })
     for (const r of routes) await api.register(r)
     api.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 'not_found', msg: '接口不存在' }))
   }, { prefix: '/api' })
@@ -172,7 +176,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       },
     })
   } else {
-    app.get('/', async (_req, reply) => reply.type('text/plain; charset=utf-8').send('The client is not built yet: run `npm run build`.'))
+    app.get('/', { schema: { hide: true } }, async (_req, reply) => reply.type('text/plain; charset=utf-8').send('The client is not built yet: run `npm run build`.'))
   }
   return app
 }

@@ -36,6 +36,7 @@ const authOauth: FastifyPluginAsyncTypebox = async (app) => {
       tags: ['auth'],
       params: ProviderParams,
       querystring: Type.Object({ code: Type.Optional(Type.String({ maxLength: 512 })), state: Type.Optional(Type.String({ maxLength: 128 })) }),
+      response: { 302: Type.Null({ description: 'To the login screen, which finishes the sign-in' }), ...errorReplies(400) },
     },
   }, async (req, reply) => {
     const q = new URLSearchParams({ oauth: req.params.provider, code: req.query.code ?? '', state: req.query.state ?? '' })
