@@ -12,7 +12,7 @@ import type { Database } from './db/schema.js'
 import type { Dialect } from './db/index.js'
 import type { Settings } from './settings.js'
 import { errorReplies, HttpError } from './errors.js'
-import { loggerOptions } from './logging.js'
+import { logAnswers, loggerOptions } from './logging.js'
 import { createSender, type Sender } from './services/sender.js'
 import auth from './plugins/auth.js'
 import compress from './plugins/compress.js'
@@ -73,6 +73,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps
   const app = Fastify({
     logger: deps.logger === false ? false : { ...loggerOptions(settings.logLevel), ...(deps.logStream ? { stream: deps.logStream } : {}) },
+    disableRequestLogging: true,
     trustProxy: settings.trustProxy,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
@@ -90,6 +91,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     if (hasInfinite(req.query) || hasInfinite(req.params) || hasInfinite(req.body)) throw new HttpError(400, 'invalid', '参数不正确')
   })
 
+  logAnswers(app)
   app.decorate('db', deps.db)
   app.decorate('dialect', deps.dialect)
   app.decorate('settings', settings)

@@ -1,6 +1,8 @@
 // Request logs never carry credentials: the Authorization header is not logged, and query values
-// that may hold a token, a code, a password or the editor hand-off record are masked.
-import type { FastifyRequest } from 'fastify'
+// that may hold a token, a code, a password or the editor hand-off record are masked. Each answer is
+// one line written as a plain message, which costs a fraction of the framework's two serialized
+// records per request.
+import type { FastifyInstance } from 'fastify'
 
 const SECRET_PARAMS = /^(data|token|code|password|pw|captcha|key|secret)$/i
 
@@ -25,10 +27,14 @@ export function loggerOptions(level: string) {
   return {
     level,
     redact: { paths: ['req.headers.authorization', 'req.headers.cookie', '*.password', '*.token', '*.code'], remove: true },
-    serializers: {
-      req(req: FastifyRequest) {
-        return { method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }
-      },
-    },
   }
+}
+
+/** One access line per answer: method, masked address, status, milliseconds and the client's address. */
+export function logAnswers(app: FastifyInstance): void {
+  if (!['trace', 'debug', 'info'].includes(app.log.level)) return
+  app.addHook('onResponse', (req, reply, done) => {
+    req.log.info(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms ${req.ip}`)
+    done()
+  })
 }
