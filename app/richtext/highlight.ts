@@ -2,6 +2,7 @@
 // highlight.js bundle would add about a megabyte to the reading screens.
 import hljs from 'highlight.js/lib/core'
 import 'highlight.js/styles/github.css'
+import { sanitizeHtml } from './sanitize'
 import bash from 'highlight.js/lib/languages/bash'
 import c from 'highlight.js/lib/languages/c'
 import cpp from 'highlight.js/lib/languages/cpp'
@@ -53,4 +54,17 @@ export function highlightCode(code: string, lang = ''): string {
   if (name && hljs.getLanguage(name)) return hljs.highlight(code, { language: name, ignoreIllegals: true }).value
   if (code.length > AUTO_LIMIT) return escapeHtml(code)
   return hljs.highlightAuto(code, AUTO_CANDIDATES).value
+}
+
+/**
+ * Highlights in place the code blocks of content already on screen, which came through as plain text;
+ * one block a task, so that a long article keeps answering. Stops when `current` turns false.
+ */
+export async function highlightShown(root: Element, current: () => boolean): Promise<void> {
+  for (const code of Array.from(root.querySelectorAll<HTMLElement>('pre.rt-code > code.hljs'))) {
+    await new Promise((resolve) => setTimeout(resolve))
+    if (!current()) return
+    const lang = code.parentElement?.getAttribute('data-language') ?? ''
+    code.innerHTML = sanitizeHtml(highlightCode(code.textContent ?? '', lang))
+  }
 }

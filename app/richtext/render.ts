@@ -1,6 +1,7 @@
 // Server HTML or Markdown to the sanitised HTML the rich-text viewer shows. KaTeX and highlight.js load
-// only when the content has formulas or code, and in parallel.
+// only when the content has formulas or code.
 import { markdownToHtml } from './markdown'
+import { needs } from './needs'
 import { sanitizeHtml } from './sanitize'
 import { transform } from './transform'
 
@@ -9,14 +10,8 @@ export interface RenderOptions {
   markdown: boolean
   /** Pictures load when they come near the screen instead of at once. */
   lazy?: boolean
-}
-
-/** What the content may need: formulas, code blocks. A false "yes" only loads a module for nothing. */
-export function needs(source: string, markdown: boolean): { tex: boolean; code: boolean } {
-  return {
-    tex: source.includes('ql-formula') || (markdown && source.includes('$')),
-    code: /<pre|ql-code-block/i.test(source) || (markdown && /```|~~~|^(?: {4}|\t)\S/m.test(source)),
-  }
+  /** Highlight code blocks now (true by default); the viewer highlights them after the first paint. */
+  highlight?: boolean
 }
 
 export async function renderRichText(source: string, opts: RenderOptions): Promise<string> {
@@ -24,7 +19,7 @@ export async function renderRichText(source: string, opts: RenderOptions): Promi
   const need = needs(source, opts.markdown)
   const [tex, code] = await Promise.all([
     need.tex ? import('./tex') : undefined,
-    need.code ? import('./highlight') : undefined,
+    need.code && opts.highlight !== false ? import('./highlight') : undefined,
   ])
   const html = opts.markdown ? markdownToHtml(source, tex?.renderTex) : source
   // An inert document: nothing in it runs or loads while the passes work on it.

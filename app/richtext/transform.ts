@@ -39,12 +39,15 @@ function languageOf(pre: Element): string {
 
 export type CodeHighlighter = (code: string, lang: string) => string
 
+// Without a highlighter the code stays plain text, its language kept on the block for a later pass.
 function highlightBlocks(root: Element, highlightCode: CodeHighlighter | undefined): void {
   for (const pre of Array.from(root.querySelectorAll('pre'))) {
     const code = (pre.textContent ?? '').replace(/\n$/, '')
-    const html = highlightCode ? highlightCode(code, languageOf(pre)) : escapeHtml(code)
+    const lang = languageOf(pre)
+    const html = highlightCode ? highlightCode(code, lang) : escapeHtml(code)
     pre.replaceChildren(fragment(root, `<code class="hljs">${html}</code>`))
     pre.classList.add('rt-code')
+    if (lang) pre.setAttribute('data-language', lang)
   }
 }
 

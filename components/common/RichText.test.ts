@@ -90,6 +90,17 @@ describe('RichText', () => {
   })
 })
 
+describe('RichText before and after the renderer', () => {
+  it('shows the words at once, then the formatted content, then its code highlighted in the language named', async () => {
+    const wrapper = mount(RichText, { props: { content: '# 标题\n\n```ts\nconst a = 1\n```' } })
+    expect(wrapper.findAll('.rich-text__body > *').map((b) => [b.element.tagName, b.text()])).toEqual([['H1', '标题'], ['PRE', 'const a = 1']])
+    await vi.waitUntil(() => wrapper.emitted('rendered'), { timeout: 10_000 })
+    expect(wrapper.find('pre.rt-code').attributes('data-language')).toBe('ts')
+    await vi.waitUntil(() => wrapper.find('pre .hljs-keyword').exists(), { timeout: 10_000 })
+    expect(wrapper.find('pre').text()).toBe('const a = 1')
+  })
+})
+
 describe('RichText with changing content', () => {
   it('shows the newest content even when an older render finishes later', async () => {
     const wrapper = mount(RichText, { props: { content: '```\nold\n```' } })
