@@ -46,6 +46,12 @@ describe('article detail screen', () => {
     expect(w.find('.banner').exists()).toBe(false)
   })
 
+  it('shows the article, its words as plain text at once, while the comments are still on their way', async () => {
+    const w = await open(detail({ text: '## 小标题\n\n正文**第一段**' }), { getCommentList: vi.fn(() => new Promise(() => {})) })
+    expect(w.find('.info__title').text()).toBe('索引原理')
+    expect(w.find('.info__body').text()).toContain('正文第一段')
+  })
+
   it('likes once and toggles the mark at the server', async () => {
     const api = { toLikes: vi.fn().mockResolvedValue({ isLikes: 1, likes: 3, added: true }), toMark: vi.fn().mockResolvedValue({}), rmMark: vi.fn().mockResolvedValue({}) }
     const w = await open(detail(), api)
