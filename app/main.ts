@@ -38,6 +38,9 @@ app.provide(NET_KEY, $Net)
 app.provide(SCREENS_KEY, screenLoader)
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
+// The home screen's reply, configuration included, is asked for now, while the screen's code is still
+// on its way; the home screen takes it when it mounts. Screens read the cached configuration until then.
+store.loadHomeScreen($API).catch(() => {})
 
 // 2. The shared components by name (Vant's controls are imported where templates use them).
 registerSharedComponents(app)
@@ -52,6 +55,3 @@ closePopupsOnCover(app)
 initMetrics()
 startNavigation()
 app.mount('#app')
-
-// The configuration follows the server; screens read the cached copy until it arrives.
-void store.refreshConfig($API)

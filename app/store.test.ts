@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { CONFIG_DEFAULTS } from '@/contract/config'
 import type { AppConfig } from '@/contract/records'
+import type { HomeScreen } from '@/contract/home'
 import { APPINFO } from './storage'
 import { useAppStore } from './store'
 
@@ -33,5 +34,31 @@ describe('the configuration in the store', () => {
     const failing = vi.fn(async (): Promise<AppConfig> => { throw new Error('offline') })
     await expect(store.refreshConfig({ getConfig: failing })).resolves.toMatchObject({ appname: '新名字' })
     expect(failing).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("the home screen's start in the store", () => {
+  const screen = (appname: string) => ({ config: { ...CONFIG_DEFAULTS, appname } }) as HomeScreen
+
+  it('asks once for the screen and its parts, takes its configuration, and asks anew only when fresh', async () => {
+    const store = useAppStore()
+    const getHomeScreen = vi.fn(async () => screen('首次'))
+    const getConfig = vi.fn()
+    const [a, b] = await Promise.all([store.loadHomeScreen({ getHomeScreen, getConfig }), store.loadHomeScreen({ getHomeScreen, getConfig })])
+    expect(a).toBe(b)
+    expect(store.config.appname).toBe('首次')
+    getHomeScreen.mockResolvedValueOnce(screen('再次'))
+    await store.loadHomeScreen({ getHomeScreen, getConfig }, true)
+    expect([getHomeScreen.mock.calls.length, store.config.appname, getConfig.mock.calls.length]).toEqual([2, '再次', 0])
+    // The start-up reply stays the shared one.
+    expect(await store.loadHomeScreen({ getHomeScreen, getConfig })).toBe(a)
+  })
+
+  it('asks for the configuration alone when the screen fails', async () => {
+    const store = useAppStore()
+    const getHomeScreen = vi.fn(async (): Promise<HomeScreen> => { throw new Error('offline') })
+    const getConfig = vi.fn(async () => ({ ...CONFIG_DEFAULTS, appname: '单独' }))
+    await expect(store.loadHomeScreen({ getHomeScreen, getConfig })).rejects.toThrow('offline')
+    await vi.waitFor(() => expect(store.config.appname).toBe('单独'))
   })
 })

@@ -2,12 +2,15 @@
 import { computed, type ComputedRef } from 'vue'
 import { defineStore } from 'pinia'
 import type { AppConfig, LoginRecord } from '@/contract/records'
+import type { HomeScreen } from '@/contract/home'
 import { CONFIG_DEFAULTS } from '@/contract/config'
 import type { Api } from './api'
 import { getAppInfo, getUserinfo, isSignedIn, removeUserinfo, setAppInfo, setUserinfo } from './storage'
 
 /** The configuration request in flight, per store. */
 const refreshing = new WeakMap<object, Promise<void>>()
+/** The home screen's first reply, per store, asked for at start-up. */
+const homeStart = new WeakMap<object, Promise<HomeScreen>>()
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -63,6 +66,20 @@ export const useAppStore = defineStore('app', {
         refreshing.set(this, pending)
       }
       return pending.then(() => this.config)
+    },
+    /**
+     * The home screen's start in one reply, configuration included. The first call, made at start-up
+     * before the screen's code has arrived, asks the server; later calls share that reply unless
+     * `fresh`. Each reply's configuration becomes the store's; when the reply fails, the configuration
+     * is asked for alone.
+     */
+    loadHomeScreen(api: Pick<Api, 'getHomeScreen' | 'getConfig'>, fresh = false): Promise<HomeScreen> {
+      const started = fresh ? undefined : homeStart.get(this)
+      if (started) return started
+      const reply = api.getHomeScreen()
+      reply.then((r) => this.setConfig(r.config), () => void this.refreshConfig(api))
+      if (!homeStart.has(this)) homeStart.set(this, reply)
+      return reply
     },
   },
 })

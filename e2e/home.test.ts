@@ -20,7 +20,7 @@ async function signIn(account: string) {
   return res.json() as { token: string }
 }
 
-/** Opens the app past the start page; the announcement is taken as read unless asked otherwise. */
+/** Opens the app (no start picture is configured); the announcement is taken as read unless asked otherwise. */
 async function openApp(opts: { account?: string; keepAnnouncement?: boolean } = {}): Promise<Page> {
   const { page } = await phonePage(browser)
   await page.goto(`${server.url}/manifest.webmanifest`)
@@ -31,7 +31,6 @@ async function openApp(opts: { account?: string; keepAnnouncement?: boolean } = 
     if (!keep) localStorage.setItem('announcementRead', '1')
   }, { record, keep: !!opts.keepAnnouncement })
   await page.goto(server.url)
-  await page.getByRole('button', { name: /跳过/ }).click()
   return page
 }
 
@@ -74,7 +73,6 @@ describe('home feed', () => {
     await page.getByRole('button', { name: '我知道了' }).click()
     await page.getByText('公告', { exact: true }).waitFor({ state: 'hidden' })
     await page.reload()
-    await page.getByRole('button', { name: /跳过/ }).click()
     await expect.poll(() => feedItems(page).count()).toBeGreaterThan(0)
     await page.getByText('公告', { exact: true }).waitFor({ state: 'hidden' })
     await page.close()
@@ -117,8 +115,7 @@ describe('me tab', () => {
       localStorage.setItem('announcementRead', '1')
     }, record)
     await page.goto(server.url)
-    // The notice belongs to the me tab: the start page and the home tab stay usable.
-    await page.getByRole('button', { name: /跳过/ }).click()
+    // The notice belongs to the me tab: the home tab stays usable.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
     expect(await page.getByText('登录状态已失效').isVisible()).toBe(false)
     await page.locator('[data-tab="user"]').click()
@@ -130,22 +127,39 @@ describe('me tab', () => {
 })
 
 describe('configuration', () => {
-  it('follows a changed feed layout on the next launch', async () => {
+  const put = async (body: Record<string, number | string>) => {
     const admin = await signIn('admin')
-    const put = (body: Record<string, number>) =>
-      server.app.inject({ method: 'PUT', url: '/api/app/config', headers: { authorization: `Bearer ${admin.token}` }, payload: body })
+    return server.app.inject({ method: 'PUT', url: '/api/app/config', headers: { authorization: `Bearer ${admin.token}` }, payload: body })
+  }
 
+  it('shows a start page only while a start picture is configured', async () => {
+    const page = await openApp()
+    await expect.poll(() => feedItems(page).count()).toBeGreaterThan(0)
+    expect(await page.getByRole('button', { name: /跳过/ }).count()).toBe(0)
+    expect((await put({ startImg: '/app/start.png' })).statusCode).toBe(200)
+    try {
+      await page.reload()
+      await page.locator('.start-page__pic').waitFor()
+      await page.getByRole('button', { name: /跳过/ }).click()
+      await page.locator('.start-page').waitFor({ state: 'detached' })
+      await feedItems(page).first().click()
+      await expect.poll(() => new URL(page.url()).hash).toContain('pages/contents/info')
+    } finally {
+      await put({ startImg: '' })
+      await page.close()
+    }
+  })
+
+  it('follows a changed feed layout on the next launch', async () => {
     const page = await openApp()
     await expect.poll(() => feedItems(page).count()).toBeGreaterThan(0)
     expect((await put({ actStyle: 3 })).statusCode).toBe(200)
     // The running app keeps what it shows; the next launch reads the new configuration.
     await page.reload()
-    await page.getByRole('button', { name: /跳过/ }).click()
     await expect.poll(() => page.locator('.waterfall .wf-card').count()).toBeGreaterThan(4)
 
     expect((await put({ homeMode: 2 })).statusCode).toBe(200)
     await page.reload()
-    await page.getByRole('button', { name: /跳过/ }).click()
     await page.getByText('精选圈子').waitFor()
     await expect.poll(() => page.locator('.circles__item').count()).toBe(4)
     await expect.poll(() => page.locator('.forum-item').count()).toBeGreaterThan(0)

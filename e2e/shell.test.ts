@@ -80,12 +80,11 @@ describe('app shell', () => {
   })
 })
 
-/** The app afresh on its home screen, past the start page and the announcement. */
+/** The app afresh on its home screen (no start picture is configured), past the announcement. */
 async function openHome() {
   await app.page.goto(app.server.url)
   await app.page.evaluate(() => localStorage.setItem('announcementRead', '1'))
   await app.page.goto(`${app.server.url}/?home`)
-  await app.page.getByRole('button', { name: /跳过/ }).click()
 }
 
 /** Waits out a second history step, should one be under way, then reads the stack and the address. */
@@ -114,7 +113,7 @@ describe('one step back at a time', () => {
     await openHome()
     await app.page.locator('[data-pane="home"] .feed-head button').click()
     await expect.poll(app.title).toBe('全部文章')
-    await app.screen().locator('.article-list > *').first().click()
+    await app.screen().locator('.article-list article').first().click()
     await expect.poll(app.title).toBe('文章详情')
     const opened = ['pages/home/index', 'pages/contents/contentlist', 'pages/contents/info']
 

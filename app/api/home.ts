@@ -1,10 +1,13 @@
 // The home screen, its tabs, the me tab and the management hub.
 import type { Content, Page, Post, Section } from '@/contract/records'
 import type { ContentOrder } from '@/contract/lists'
-import type { FindData, IconLink, LaunchInfo, ManageInfo, MeRecord, Notice, NoticeKind, PostTab, PostTabKey, Slide, UnreadCounts } from '@/contract/home'
+import type { FindData, HomeScreen, IconLink, LaunchInfo, ManageInfo, MeRecord, Notice, NoticeKind, PostTab, PostTabKey, Slide, UnreadCounts } from '@/contract/home'
 import { get, post } from '../request'
 
+export const HOME_SCREEN_PATH = '/api/home/screen'
+
 export const homeApi = {
+  getHomeScreen: () => get<HomeScreen>(HOME_SCREEN_PATH),
   getSwiper: () => get<Slide[]>('/api/home/swiper'),
   getNotice: () => get<Notice>('/api/home/notice'),
   getIconLinks: () => get<IconLink[]>('/api/home/icons'),

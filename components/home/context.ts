@@ -19,7 +19,7 @@ export interface HomeContext {
 
 const KEY: InjectionKey<HomeContext> = Symbol('home')
 
-export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>): HomeContext {
+export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeTab = 'home'): HomeContext {
   const store = useAppStore()
   const me = shallowRef<MeRecord | null>(null)
   const isLoginding = ref(!store.token)
@@ -73,13 +73,30 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>): HomeCo
     void refreshUnread()
   }
 
-  return { me, isLoginding, loadMe, refreshUnread, ensure, activeTab: ref('home') }
+  return { me, isLoginding, loadMe, refreshUnread, ensure, activeTab: ref(activeTab) }
 }
 
 export function provideHomeContext(ctx: HomeContext): void {
   provide(KEY, ctx)
 }
 
-export function useHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>): HomeContext {
-  return inject(KEY, null) ?? createHomeContext(api)
+/** The home screen's context; a tab mounted alone makes its own, in which it is the tab shown. */
+export function useHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, tab = 'home'): HomeContext {
+  return inject(KEY, null) ?? createHomeContext(api, tab)
+}
+
+/**
+ * True from the first time `tab` is shown on. A hidden tab fetches and lays out nothing before then,
+ * and keeps both once it has been shown.
+ */
+export function useShownOnce(ctx: HomeContext, tab: string): Readonly<Ref<boolean>> {
+  const shown = ref(ctx.activeTab.value === tab)
+  if (!shown.value) {
+    const stop = watch(ctx.activeTab, (t) => {
+      if (t !== tab) return
+      shown.value = true
+      stop()
+    })
+  }
+  return shown
 }

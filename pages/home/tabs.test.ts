@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { MeRecord, UnreadCounts } from '@/contract/home'
-import type { Content, UserSummary } from '@/contract/records'
+import type { HomeScreen, LaunchInfo, MeRecord, UnreadCounts } from '@/contract/home'
+import type { AppConfig, Content, UserSummary } from '@/contract/records'
+import { CONFIG_DEFAULTS } from '@/contract/config'
 import { mountScreen } from '@/app/test/mount'
 import { disableUrlMirroring, resetForTests, stack } from '@/app/nav'
 import UserTab from './UserTab.vue'
 import HomeTab from './HomeTab.vue'
-import HomeScreen from './index.vue'
+import HomeIndex from './index.vue'
 
 disableUrlMirroring()
 
@@ -22,6 +23,12 @@ const unread = (msg: number, notice: number): UnreadCounts => ({ msg, notice, co
 const article = (cid: number): Content => ({
   cid, title: `文章${cid}`, created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0, isswiper: 0, abcimg: 'none', authorId: 1, authorInfo: user(),
   text: '', images: [], views: 0, likes: 0, commentsNum: 0, marks: 0, category: [], tag: [],
+})
+
+const launch: LaunchInfo = { announcement: '', announcementId: 0, versionName: '1.0.7', versionCode: 100, versionIntro: '', versionUrl: '', qzgx: 0, startImg: '', startUrl: '' }
+/** The home screen's reply under `config`, with nothing in it unless given. */
+const screen = (config: Partial<AppConfig> = {}, over: Partial<HomeScreen> = {}): HomeScreen => ({
+  config: { ...CONFIG_DEFAULTS, ...config }, launch, swiper: [], notice: '', icons: [], topContents: [], contents: null, postTabs: [], sections: [], posts: null, ...over,
 })
 
 describe('me tab', () => {
@@ -58,24 +65,40 @@ describe('me tab', () => {
 })
 
 describe('home feed', () => {
-  const api = (over = {}) => ({
-    getSwiper: vi.fn(async () => []), getNotice: vi.fn(async () => ({ text: '' })), getIconLinks: vi.fn(async () => []),
-    getTopContents: vi.fn(async () => [{ ...article(99), istop: 1 }]),
-    getHomeContents: vi.fn(async () => ({ list: [article(1), article(2)], page: 1, limit: 10, hasMore: false })),
+  const firstPage = { list: [article(1), article(2)], page: 1, limit: 10, hasMore: true }
+  const api = (config: Partial<AppConfig> = {}, over = {}) => ({
+    getHomeScreen: vi.fn(async () => screen(config, { topContents: [{ ...article(99), istop: 1 }], contents: firstPage })),
+    getConfig: vi.fn(),
+    getHomeContents: vi.fn(async () => ({ list: [article(3)], page: 2, limit: 10, hasMore: false })),
     getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(0, 3)), ...over,
   })
 
-  it('puts pinned articles in style B above a waterfall', async () => {
-    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: api(), config: { homeMode: 1, wzof: 1, actStyle: 3, hometop: 1, topStyle: 2 } })
+  it('draws the first screen from one reply and its configuration, and pages on from it', async () => {
+    const a = api({ homeMode: 1, wzof: 1, actStyle: 3, hometop: 1, topStyle: 2 })
+    // The cached configuration said another layout; the reply's holds.
+    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: a, config: { actStyle: 1, hometop: 0 } })
     await flushPromises()
     expect(wrapper.findAll('.item-b').map((w) => w.text())).toEqual([expect.stringContaining('文章99')])
     expect(wrapper.findAll('.waterfall .wf-card')).toHaveLength(2)
     expect(wrapper.find('.item-a').exists()).toBe(false)
+    expect(a.getHomeContents).not.toHaveBeenCalled()
+    expect(a.getHomeScreen).toHaveBeenCalledTimes(1)
+    ;(wrapper.vm as unknown as { refresh(): Promise<void> }).refresh()
+    await flushPromises()
+    expect(a.getHomeScreen).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for the list alone when the reply fails', async () => {
+    const a = api({}, { getHomeScreen: vi.fn(async () => { throw new Error('offline') }), getConfig: vi.fn(async () => ({ ...CONFIG_DEFAULTS, homeMode: 1, wzof: 1 })) })
+    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: a, config: { homeMode: 1, wzof: 1, actStyle: 1 } })
+    await flushPromises()
+    expect(a.getHomeContents).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }))
+    expect(wrapper.findAll('.article-feed article')).toHaveLength(1)
   })
 
   it('shows neither feed when the chosen module is off', async () => {
-    const a = api()
-    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: a, config: { homeMode: 1, wzof: 2 } })
+    const a = api({ homeMode: 1, wzof: 2 })
+    const { wrapper } = mountScreen(HomeTab, { props: { curPage: 0 }, api: a })
     await flushPromises()
     expect(wrapper.find('.article-feed').exists()).toBe(false)
     expect(wrapper.find('.circle-feed').exists()).toBe(false)
@@ -86,7 +109,7 @@ describe('home feed', () => {
     const out = mountScreen(HomeTab, { props: { curPage: 0 }, api: api() })
     await flushPromises()
     expect(out.wrapper.find('[data-avatar="login"]').text()).toBe('登录')
-    const inside = mountScreen(HomeTab, { login, props: { curPage: 0 }, api: api({ getMe: vi.fn(async () => me({ identifyCompany: 1 })) }) })
+    const inside = mountScreen(HomeTab, { login, props: { curPage: 0 }, api: api({}, { getMe: vi.fn(async () => me({ identifyCompany: 1 })) }) })
     await flushPromises()
     expect(inside.wrapper.find('.home-bar__badge').text()).toBe('3')
     expect(inside.wrapper.find('.home-bar__rz').exists()).toBe(true)
@@ -97,13 +120,11 @@ describe('home screen', () => {
   it('badges the message entry with unread messages and notices, and opens the publish panel', async () => {
     resetForTests()
     const a = {
-      getLaunchInfo: vi.fn(async () => ({ announcement: '', announcementId: 0, versionName: '1.0.7', versionCode: 100, versionIntro: '', versionUrl: '', qzgx: 0, startImg: '/app/start.png', startUrl: '' })),
+      getHomeScreen: vi.fn(async () => screen({ wzof: 1, tzof: 1, shopof: 2, modOrder: 1 }, { contents: { list: [], page: 1, limit: 10, hasMore: false } })),
       getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(60, 45)),
-      getSwiper: vi.fn(async () => []), getNotice: vi.fn(async () => ({ text: '' })), getIconLinks: vi.fn(async () => []),
-      getTopContents: vi.fn(async () => []), getHomeContents: vi.fn(async () => ({ list: [], page: 1, limit: 10, hasMore: false })),
       getFindData: vi.fn(async () => ({ topics: [], articles: [], sections: [], users: [] })),
     }
-    const { wrapper } = mountScreen(HomeScreen, { login, api: a, config: { wzof: 1, tzof: 1, shopof: 2, modOrder: 1 } })
+    const { wrapper } = mountScreen(HomeIndex, { login, api: a })
     await flushPromises()
     const badges = wrapper.findAll('.tabbar__item').map((b) => b.find('.tabbar__badge').exists() ? b.find('.tabbar__badge').text() : '')
     expect(badges).toEqual(['', '', '99+', ''])
@@ -113,5 +134,22 @@ describe('home screen', () => {
     expect(stack.at(-1)?.path).toBe('pages/forum/section')
     expect(stack.at(-1)?.query).toEqual({ type: '2' })
     expect(wrapper.find('.publish-panel').exists()).toBe(false)
+  })
+
+  it('leaves a hidden tab empty until it is first shown, and keeps it after', async () => {
+    resetForTests()
+    const getFindData = vi.fn(async () => ({ topics: [], articles: [], sections: [], users: [] }))
+    const a = { getHomeScreen: vi.fn(async () => screen()), getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(0, 0)), getFindData }
+    const { wrapper } = mountScreen(HomeIndex, { login, api: a })
+    await flushPromises()
+    const drawn = () => ['find', 'user'].map((k) => wrapper.find(`[data-pane="${k}"]`).find('header').exists())
+    expect([getFindData.mock.calls.length, ...drawn()]).toEqual([0, false, false])
+    const tabs = wrapper.findAll('.tabbar__item')
+    await tabs[1].trigger('click')
+    await flushPromises()
+    await tabs[0].trigger('click')
+    await tabs[1].trigger('click')
+    await flushPromises()
+    expect([getFindData.mock.calls.length, ...drawn()]).toEqual([1, true, false])
   })
 })
