@@ -32,6 +32,11 @@ export function mayDoPostAction(action: PostAction, who: PostActor): boolean {
   return who.level >= POST_ACTION_LEVEL[action]
 }
 
+/** The writer, the circle's moderators and staff may remove a post comment. */
+export function mayRemovePostComment(who: Pick<PostActor, 'level' | 'staff'>, wroteIt: boolean): boolean {
+  return wroteIt || who.staff || who.level >= 1
+}
+
 /** Moderators, staff and the author may read a post that awaits review. */
 export function maySeeHiddenPost(who: PostActor): boolean {
   return who.staff || who.author || who.level >= 1

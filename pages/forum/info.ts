@@ -1,9 +1,8 @@
 // Post detail rules: the entries of the manage sheet, the state notices and comment deletion.
-import { mayDoPostAction, type PostAction, type PostActor } from '@/contract/rules/forum'
+import { mayDoPostAction, mayRemovePostComment, type PostAction, type PostActor } from '@/contract/rules/forum'
+import { isStaffGroup } from '@/contract/rules/users'
 import type { Post } from '@/contract/records'
 import type { SheetAction } from '@/components/forum/post'
-
-const STAFF_GROUPS: readonly string[] = ['administrator', 'editor']
 
 export interface PostViewer {
   uid: number
@@ -21,7 +20,7 @@ export interface SheetEntry {
 type PostState = Pick<Post, 'authorId' | 'isTop' | 'isrecommend' | 'status'>
 
 export function actorOf(post: Pick<Post, 'authorId'>, viewer: PostViewer): PostActor {
-  return { level: viewer.myPurview, staff: STAFF_GROUPS.includes(viewer.group), author: viewer.uid > 0 && viewer.uid === post.authorId }
+  return { level: viewer.myPurview, staff: isStaffGroup(viewer.group), author: viewer.uid > 0 && viewer.uid === post.authorId }
 }
 
 /** What the viewer may do to the post from its "more" sheet, in the order shown. */
@@ -46,8 +45,6 @@ export function statusNotice(status: number): string {
   return ''
 }
 
-/** The writer, the circle's moderators and staff may delete a comment. */
 export function mayDeleteComment(authorId: number, viewer: PostViewer): boolean {
-  if (viewer.uid <= 0) return false
-  return authorId === viewer.uid || viewer.myPurview >= 1 || STAFF_GROUPS.includes(viewer.group)
+  return viewer.uid > 0 && mayRemovePostComment({ level: viewer.myPurview, staff: isStaffGroup(viewer.group) }, authorId === viewer.uid)
 }

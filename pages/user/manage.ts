@@ -1,5 +1,6 @@
 // The management centre: which management screens a user may open, grouped, with their waiting work.
 import type { ManageInfo } from '@/contract/home'
+import { isStaffGroup } from '@/contract/rules/users'
 
 type Pending = keyof ManageInfo['pending']
 
@@ -49,5 +50,5 @@ export function manageGroups(group: string, myPurview: number): ManageGroup[] {
 }
 
 export function manageTitle(group: string): string {
-  return group === 'administrator' || group === 'editor' ? '管理中心' : '圈子管理中心'
+  return isStaffGroup(group) ? '管理中心' : '圈子管理中心'
 }

@@ -1,6 +1,7 @@
 // Every right the server checks, in one place. Routes call these; the client only hides controls.
 import type { FastifyRequest } from 'fastify'
-import { maySeeHiddenPost, mayDoPostAction, type PostAction, type PostActor } from '../../contract/rules/forum.js'
+import { maySeeHiddenPost, mayDoPostAction, mayRemovePostComment, type PostAction, type PostActor } from '../../contract/rules/forum.js'
+import { isStaffGroup } from '../../contract/rules/users.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
@@ -18,14 +19,12 @@ export interface Viewer {
   assets: number
 }
 
-export const STAFF = ['administrator', 'editor'] as const
-
 export function isVip(vip: number, at = now()): boolean {
   return vip === 1 || vip > at
 }
 
 export function isStaff(v: Viewer | null): boolean {
-  return !!v && (STAFF as readonly string[]).includes(v.groupKey)
+  return !!v && isStaffGroup(v.groupKey)
 }
 
 export function isAdmin(v: Viewer | null): boolean {
@@ -116,9 +115,8 @@ export function requirePostAction(action: PostAction, actor: PostActor): void {
   if (!mayDoPostAction(action, actor)) throw forbidden()
 }
 
-/** The writer, the circle's moderators and staff may remove a post comment. */
 export function requireCommentRemoval(viewer: Viewer, comment: { authorId: number }, actor: PostActor): void {
-  if (comment.authorId !== viewer.uid && !actor.staff && actor.level < 1) throw forbidden()
+  if (!mayRemovePostComment(actor, comment.authorId === viewer.uid)) throw forbidden()
 }
 
 /** What the management centre counts for the viewer. */
