@@ -105,6 +105,18 @@ describe('buying goods', () => {
     expect((await goods('社区定制帆布包')).num).toBe(item.num - 2)
   })
 
+  it('runs purchases crossing between two sellers at the same moment, each one charged and credited', async () => {
+    const { id: bag, ...row } = await goods('社区定制帆布包')
+    const [writer, admin] = [await uidOf('writer'), await uidOf('admin')]
+    const { id: mug } = await db().insertInto('shop').values({ ...row, title: '马克杯', uid: writer, price: 7, vipDiscount: 1, num: 100, sellNum: 0 })
+      .returning('id').executeTakeFirstOrThrow()
+    await db().updateTable('users').set({ assets: 100_000 }).where('uid', 'in', [writer, admin]).execute()
+    const n = 15
+    const replies = await Promise.all(Array.from({ length: n }, () => [buy(bag, 'writer'), buy(mug, 'admin')]).flat())
+    expect(replies.map((r) => r.statusCode)).toEqual(Array.from({ length: 2 * n }, () => 200))
+    expect([await assets('writer'), await assets('admin')]).toEqual([100_000 - n * (300 - 7), 100_000 + n * (300 - 7)])
+  })
+
   it.each([
     ['sold-out goods', '手绘明信片套装', 'reader', 409],
     ['goods awaiting review', '待审核的商品', 'reader', 404],

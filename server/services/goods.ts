@@ -5,7 +5,7 @@ import type { DB } from '../db/schema.js'
 import { conflict, forbidden, notFound } from '../errors.js'
 import { buyerOf, findGoods, findOrder, insertOrder, takeUnit, type ShopRow } from '../repos/shop.js'
 import { now } from './clock.js'
-import { move } from './ledger.js'
+import { move, movementTransaction } from './ledger.js'
 import { isVip, mayBuyGoods, type Viewer } from './permissions.js'
 import { readConfig } from './config.js'
 
@@ -54,8 +54,10 @@ export async function buyGoods(db: DB, viewer: Viewer, id: number): Promise<Purc
   const { app } = await readConfig(db)
   const virtual = VIRTUAL_KINDS.includes(goods.type)
   try {
-    return await db.transaction().execute(async (trx) => {
-      // Taking a unit first locks the goods row, so two purchases of one item by one buyer run in turn.
+    // Buyer and seller rows are locked first, in uid order as every movement locks them, then the
+    // goods row: purchases crossing between two sellers queue instead of deadlocking, and two
+    // purchases by one buyer run in turn.
+    return await movementTransaction(db, [viewer.uid, goods.uid], async (trx) => {
       const taken = await takeUnit(trx, id)
       if (virtual) {
         const owned = await findOrder(trx, viewer.uid, id)
