@@ -21,6 +21,12 @@ function inlineText(line: string): string {
   return INLINE_MARKS.reduce((s, [re, to]) => s.replace(re, to), line)
 }
 
+const TABLE_RULE = /^\s*\|?\s*:?-{3,}:?\s*\|/
+// A table row reads as its cells side by side; an escaped bar is part of a cell.
+function tableRow(line: string): string {
+  return line.split(/(?<!\\)\|/).map((c) => inlineText(c.replace(/\\\|/g, '|')).trim()).filter(Boolean).join('  ')
+}
+
 function markdownBlocks(source: string): PlainBlock[] {
   const out: PlainBlock[] = []
   let para: string[] = []
@@ -40,12 +46,24 @@ function markdownBlocks(source: string): PlainBlock[] {
       out.push({ tag: 'pre', text: code.join('\n') })
       continue
     }
+    // A displayed formula reads as nothing until KaTeX draws it.
+    if (line.trim().startsWith('$$')) {
+      endPara()
+      const closes = (l: string) => l.trimEnd().endsWith('$$')
+      if (!closes(line.trim().slice(2))) {
+        i++
+        while (i < lines.length && !closes(lines[i])) i++
+      }
+      continue
+    }
     const heading = /^\s{0,3}(#{1,6})\s+(.*?)(?:\s+#+)?\s*$/.exec(line)
     if (heading) {
       endPara()
       const text = inlineText(heading[2])
       if (text) out.push({ tag: `h${heading[1].length}` as PlainBlock['tag'], text })
     } else if (!line.trim() || /^\s{0,3}([-*_])(\s*\1){2,}\s*$/.test(line)) endPara()
+    else if (TABLE_RULE.test(line)) continue
+    else if (line.trim().startsWith('|')) para.push(tableRow(line))
     else para.push(inlineText(line.replace(/^\s*(>\s?)+/, '').replace(/^\s*([-*+]|\d+[.)])\s+/, '')))
   }
   endPara()
