@@ -28,7 +28,7 @@ describe('the API document', () => {
     ['get', '/api/search/contents', ['200', '400', '500']],
     ['get', '/api/lists/contents', ['200', '400', '404', '500']],
     ['get', '/api/metas/{mid}', ['200', '400', '404', '500']],
-    ['post', '/api/shop/{id}/buy', ['200', '400', '401', '403', '404', '409', '500']],
+    ['post', '/api/shop/{id}/buy', ['200', '400', '401', '403', '404', '409', '429', '500']],
     ['put', '/api/app/config', ['200', '400', '401', '403', '500']],
     ['get', '/api/admin/outbox', ['200', '400', '401', '403', '500']],
   ])('lists the replies of %s %s', (method, path, statuses) => {

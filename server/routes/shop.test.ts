@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ARTICLE_TITLES } from '../db/seed/texts.js'
+import { WRITE_LIMITS } from '../services/rates.js'
 
 let t: TestApp
 const tokens: Record<string, string> = {}
@@ -115,6 +116,18 @@ describe('buying goods', () => {
     const replies = await Promise.all(Array.from({ length: n }, () => [buy(bag, 'writer'), buy(mug, 'admin')]).flat())
     expect(replies.map((r) => r.statusCode)).toEqual(Array.from({ length: 2 * n }, () => 200))
     expect([await assets('writer'), await assets('admin')]).toEqual([100_000 - n * (300 - 7), 100_000 + n * (300 - 7)])
+  })
+
+  it('refuses purchases over the per-minute limit, parallel ones included, and orders only those it took', async () => {
+    const bag = await goods('社区定制帆布包')
+    const editor = await uidOf('editor')
+    await db().updateTable('users').set({ assets: 100_000 }).where('uid', '=', editor).execute()
+    const { max } = WRITE_LIMITS.purchase
+    const replies = await Promise.all(Array.from({ length: max + 3 }, () => buy(bag.id, 'editor')))
+    const codes = replies.map((r) => r.statusCode)
+    expect([codes.filter((c) => c === 200).length, codes.filter((c) => c === 429).length]).toEqual([max, 3])
+    expect(await orders(editor)).toHaveLength(max)
+    expect(await assets('editor')).toBe(100_000 - max * 300)
   })
 
   it.each([
