@@ -5,15 +5,20 @@ import type { ShopGoods } from '@/contract/records'
 export function formatDate(time: number | string | null | undefined, nowMs = Date.now()): string {
   const t = Number(time)
   if (!Number.isFinite(t) || t <= 0) return ''
-  const d = new Date(t * 1000)
   const diff = Math.floor(nowMs / 1000) - t
   if (diff < 60 && diff >= -60) return '刚刚'
   if (diff > 0 && diff < 3600) return `${Math.floor(diff / 60)}分钟前`
   if (diff > 0 && diff < 86400) return `${Math.floor(diff / 3600)}小时前`
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const md = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   if (diff > 0 && diff < 7 * 86400) return `${Math.floor(diff / 86400)}天前`
-  return d.getFullYear() === new Date(nowMs).getFullYear() ? md : `${d.getFullYear()}-${md}`
+  const day = formatDay(t)
+  return new Date(t * 1000).getFullYear() === new Date(nowMs).getFullYear() ? day.slice(5) : day
+}
+
+/** "2025-03-01" from Unix seconds, in local time. */
+export function formatDay(t: number): string {
+  const d = new Date(t * 1000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
 /** Counts: 9999 stays, then "1.2万", then "1.2亿"; a trailing ".0" is dropped. */

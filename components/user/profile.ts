@@ -1,5 +1,6 @@
 // What a user's page shows of its user and of the viewer's follow.
 import type { UserProfile } from '@/contract/lists'
+import { formatDay } from '@/app/format'
 
 /** The viewer's own page offers editing the profile instead of following and chatting. */
 export type ProfileActions = 'own' | 'other'
@@ -16,7 +17,5 @@ export function afterFollow<T extends Pick<UserProfile, 'isFollow' | 'followersN
 /** "2025-03-01 加入" from Unix seconds. */
 export function joinedText(created: number): string {
   if (!(created > 0)) return ''
-  const d = new Date(created * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 加入`
+  return `${formatDay(created)} 加入`
 }
