@@ -46,7 +46,7 @@ describe('counts and texts', () => {
     ['days back', new Date(2026, 11, 28, 9), '3天前'],
     ['a week or more back', new Date(2026, 2, 1, 9), '03-01'],
     ['another year', new Date(2025, 11, 20, 9), '2025-12-20'],
-  ])('reads a time %s as "%s"', (_label, d, text) => {
+  ])('reads a time %s as a relative time or a date', (_label, d, text) => {
     expect(formatDate(d.getTime() / 1000, new Date(2026, 11, 31, 12).getTime())).toBe(text)
   })
 })
