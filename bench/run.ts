@@ -9,7 +9,7 @@ import pg from 'pg'
 import type { Browser } from 'playwright-core'
 import { launchBrowser } from '../e2e/browser'
 import { openCold, pushPop, scrollFeed, type OpenSample } from './lib/browser'
-import { buildBaselines, buildClient, buildServer } from './lib/build'
+import { buildBaselineServer, buildBaselines, buildClient, buildServer } from './lib/build'
 import { coldBurst, describeSlow, load, type LoadResult } from './lib/load'
 import { fillBaseline, growAppFeed, type ArticleRow, type FeedRow } from './lib/rows'
 import { startProcess, type Running } from './lib/servers'
@@ -51,6 +51,7 @@ function dataDir(name: string) {
 }
 
 let appServer = { cwd: appDir, entry: 'server/server.ts' }
+let baseServer = { cwd: repo, entry: 'bench/baseline/server.ts' }
 async function startApp(dir: string, env: Record<string, string> = {}) {
   const s = await startProcess({
     ...appServer, logFile: log('app'), probe: endpoints[0].ours, nodeFlags: appNodeFlags,
@@ -61,7 +62,7 @@ async function startApp(dir: string, env: Record<string, string> = {}) {
 }
 
 async function startBaseline(env: Record<string, string>) {
-  const s = await startProcess({ cwd: repo, entry: 'bench/baseline/server.ts', logFile: log('baseline'), probe: '/api/rows?limit=1', env: { CLIENT_DIR: join(work, 'base-dist'), ...env } })
+  const s = await startProcess({ ...baseServer, logFile: log('baseline'), probe: '/api/rows?limit=1', env: { CLIENT_DIR: join(work, 'base-dist'), ...env } })
   running.push(s)
   return s
 }
@@ -216,7 +217,10 @@ async function loadSection(db: string, app: string, base: string) {
 async function main() {
   say(`measuring ${appDir} (${[...only].join(', ')}); work files in ${work}`)
   mkdirSync(join(work, 'app-dist'), { recursive: true })
-  const builds: Promise<unknown>[] = [buildServer(appDir, join(work, 'app-server'), log('build')).then((s) => (appServer = s))]
+  const builds: Promise<unknown>[] = [
+    buildServer(appDir, join(work, 'app-server'), log('build')).then((s) => (appServer = s)),
+    buildBaselineServer(repo, join(work, 'base-server')).then((s) => (baseServer = s)),
+  ]
   if (needsBrowser) builds.push(buildClient(appDir, join(work, 'app-dist'), log('build')), buildBaselines(repo, join(work, 'base-dist'), log('build')))
   await Promise.all(builds)
   say(`built; the app's server runs ${appServer.entry}`)
@@ -291,7 +295,7 @@ try {
   await main()
 } finally {
   for (const s of [...running]) await s.stop()
-  for (const d of ['app-dist', 'base-dist', 'app-server', 'app-sqlite', 'base-sqlite', 'app-pg']) rmSync(join(work, d), { recursive: true, force: true })
+  for (const d of ['app-dist', 'base-dist', 'app-server', 'base-server', 'app-sqlite', 'base-sqlite', 'app-pg']) rmSync(join(work, d), { recursive: true, force: true })
 }
 console.log(`\n${notes.join('\n\n')}\n\n${table(rows)}\n`)
 const failed = rows.filter((r) => r.pass === false).length
