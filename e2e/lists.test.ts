@@ -14,7 +14,7 @@ describe('reading by category', () => {
     await expect.poll(title).toBe('全部分类')
     await screen().locator('.sub', { hasText: '前端' }).click()
     await expect.poll(title).toBe('前端')
-    const first = screen().locator('.article-list > *').first()
+    const first = screen().locator('.article-list article').first()
     await expect.poll(() => first.count()).toBe(1)
     const articleTitle = (await first.locator('h3').first().textContent())?.trim()
     expect(articleTitle).toBeTruthy()

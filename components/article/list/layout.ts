@@ -3,6 +3,9 @@ import type { Content } from '@/contract/records'
 
 export type PictureLayout = 'none' | 'one' | 'big' | 'three'
 
+/** Typical heights (px) of list rows at phone width, held by rows of a long list not drawn yet. */
+export const ROW_HEIGHT = { A: 110, B: 200, post: 200, card: 240 } as const
+
 /**
  * The layout an article's `abcimg` asks for, given the pictures it has: a layout never shows more
  * pictures than there are, and `mable` (or an unknown value) picks by the number of pictures.
