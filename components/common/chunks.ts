@@ -1,7 +1,8 @@
-// Long lists are drawn in blocks of rows: the browser skips a block far from the viewport as a whole,
-// and one block per page costs it one tracked box where one per row would cost ten.
+// Long lists are drawn in blocks of rows: the browser skips a block far from the viewport as a whole.
+// A block is small enough to be drawn within one frame on a slow phone as it comes near, and holds
+// enough rows that tracking the blocks costs little next to tracking every row.
 
-/** Rows a block holds; a page of the feeds is ten. */
+/** Rows a block holds. */
 export const CHUNK_ROWS = 5
 
 /** `items` in consecutive blocks of `size`; appending rows never moves a row to another block. */
