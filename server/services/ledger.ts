@@ -1,13 +1,11 @@
 // The one place where points move. Each movement is one transaction: the balance changes only if
 // it stays non-negative, and every change leaves its ledger record.
-import type { Kysely, Transaction } from 'kysely'
-import type { Database } from '../db/schema.js'
+import type { Transaction } from 'kysely'
+import type { Database, DB } from '../db/schema.js'
 import { addToBalance, insertLedgerRecord } from '../repos/ledger.js'
 import { lockUsers } from '../repos/user-locks.js'
 import { HttpError } from '../errors.js'
 import { now } from './clock.js'
-
-type Executor = Kysely<Database> | Transaction<Database>
 
 export class InsufficientPoints extends HttpError {
   constructor(currencyName = '积分') {
@@ -25,7 +23,7 @@ export interface Movement {
 }
 
 /** Applies one movement inside the caller's transaction; throws InsufficientPoints and changes nothing. */
-export async function move(trx: Executor, m: Movement, currencyName?: string): Promise<number> {
+export async function move(trx: DB, m: Movement, currencyName?: string): Promise<number> {
   if (!Number.isInteger(m.amount)) throw new Error('points move in whole numbers')
   const balance = await addToBalance(trx, m.uid, m.amount)
   if (balance === null) throw new InsufficientPoints(currencyName)
@@ -43,7 +41,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * crossing between the same users queue instead of deadlocking. A deadlock that other locks still
  * cause (PostgreSQL rolls one side back) is retried a few times after a short random pause.
  */
-export async function movementTransaction<T>(db: Kysely<Database>, uids: number[], work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+export async function movementTransaction<T>(db: DB, uids: number[], work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await db.transaction().execute(async (trx) => {
@@ -59,7 +57,7 @@ export async function movementTransaction<T>(db: Kysely<Database>, uids: number[
 
 /** Moves points from one user to another (a reward, a purchase) atomically. */
 export async function transfer(
-  db: Kysely<Database>,
+  db: DB,
   t: { from: number; to: number; amount: number; kind: string; refId?: number; note?: string },
   currencyName?: string,
 ): Promise<number> {
