@@ -1,9 +1,14 @@
 // The SQL of articles: finding and listing them, views, likes and marks, rewards, and deleting one.
 import type { ContentOrder } from '../../contract/lists.js'
-import type { Insertable } from 'kysely'
-import type { ContentTable, DB } from '../db/schema.js'
-import { contains } from '../db/columns.js'
+import type { ExpressionBuilder, Insertable, Kysely } from 'kysely'
+import { jsonArrayFrom as pgArray, jsonObjectFrom as pgObject } from 'kysely/helpers/postgres'
+import { jsonArrayFrom as sqliteArray, jsonObjectFrom as sqliteObject } from 'kysely/helpers/sqlite'
+import type { ContentTable, Database, DB } from '../db/schema.js'
+import { contains, isPostgres } from '../db/columns.js'
 import { listingOf } from '../db/article-text.js'
+import { runShaped } from '../db/compiled.js'
+import { META_COLUMNS, type MetaRow } from './metas.js'
+import { USER_SUMMARY_COLUMNS } from './users.js'
 
 export type ContentRow = Omit<ContentTable, 'cid'> & { cid: number }
 
@@ -13,7 +18,31 @@ const LISTED_COLUMNS = [
   'views', 'likes', 'commentsNum', 'marks', 'excerpt', 'images',
 ] as const satisfies readonly (keyof ContentRow)[]
 
-export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]>
+type AuthorRow = Pick<Database['users'], (typeof USER_SUMMARY_COLUMNS)[number]>
+
+/** A row with its author's summary (null when the account is gone) and its categories and tags. */
+export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]> & { author: AuthorRow | null; metas: MetaRow[] }
+
+/**
+ * The author and the metas ride along in the article's own query as JSON, so a page of a list is
+ * one statement. SQLite hands JSON back as text, PostgreSQL as values.
+ */
+function withAuthorAndMetas(db: DB) {
+  const pg = isPostgres(db)
+  return (eb: ExpressionBuilder<Database, 'contents'>) => [
+    (pg ? pgObject : sqliteObject)(eb.selectFrom('users').select(USER_SUMMARY_COLUMNS).whereRef('users.uid', '=', 'contents.authorId')).as('author'),
+    (pg ? pgArray : sqliteArray)(eb.selectFrom('relationships').innerJoin('metas', 'metas.mid', 'relationships.mid')
+      .select(META_COLUMNS.map((c) => `metas.${c}` as const)).whereRef('relationships.cid', '=', 'contents.cid').orderBy('metas.mid')).as('metas'),
+  ]
+}
+
+function parsed<T>(value: T | string): T {
+  return typeof value === 'string' ? (JSON.parse(value) as T) : value
+}
+
+function withParsed<R extends { author: unknown; metas: unknown }>(row: R): R {
+  return { ...row, author: parsed(row.author), metas: parsed(row.metas) }
+}
 
 /** A new article; its list excerpt and pictures are computed here from its public text. */
 export async function insertContent(db: DB, values: Omit<Insertable<ContentTable>, 'excerpt' | 'images'>): Promise<number> {
@@ -40,18 +69,34 @@ export interface ContentFilter {
   status: string | null
 }
 
-export function findContent(db: DB, cid: number): Promise<ContentRow | undefined> {
-  return db.selectFrom('contents').selectAll().where('cid', '=', cid).executeTakeFirst()
+export async function findContent(db: DB, cid: number): Promise<(ContentRow & ListedRow) | undefined> {
+  const row = await db.selectFrom('contents').selectAll().select(withAuthorAndMetas(db)).where('cid', '=', cid).executeTakeFirst()
+  return row && (withParsed(row) as ContentRow & ListedRow)
 }
 
 /** Articles by the filter in list order, `limit` rows from `offset`: their listed columns. */
-export function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ListedRow[]> {
-  return filtered(db, f).select(LISTED_COLUMNS).limit(limit).offset(offset).execute()
+export async function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ListedRow[]> {
+  const build = () => filtered(db, f).select(LISTED_COLUMNS).select(withAuthorAndMetas(db)).limit(limit).offset(offset)
+  const rows = f.keyword ? await build().execute() : await runShaped(db as unknown as Kysely<never>, `contents:${shapeOf(f)}`, [...valuesOf(f), limit, offset], build)
+  return rows.map((r) => withParsed(r) as ListedRow)
 }
 
 /** The same with the bodies, for a search that must look at what readers see of them. */
-export function contentRowsWithText(db: DB, f: ContentFilter, limit: number, offset: number): Promise<(ListedRow & { text: string })[]> {
-  return filtered(db, f).select([...LISTED_COLUMNS, 'text']).limit(limit).offset(offset).execute()
+export async function contentRowsWithText(db: DB, f: ContentFilter, limit: number, offset: number): Promise<(ListedRow & { text: string })[]> {
+  const rows = await filtered(db, f).select([...LISTED_COLUMNS, 'text']).select(withAuthorAndMetas(db)).limit(limit).offset(offset).execute()
+  return rows.map((r) => withParsed(r) as ListedRow & { text: string })
+}
+
+const FLAGS = ['authorId', 'istop', 'isrecommend', 'isswiper'] as const
+
+/** Which filters are set, in the order `filtered` applies them (keywords are never kept: see runShaped). */
+function shapeOf(f: ContentFilter): string {
+  return [f.order ?? 'created', f.status ? 'status' : '', f.mid !== undefined ? 'mid' : '', ...FLAGS.map((k) => (f[k] !== undefined ? k : ''))].join(',')
+}
+
+/** The values `filtered` binds, in its order. */
+function valuesOf(f: ContentFilter): unknown[] {
+  return [...(f.status ? [f.status] : []), ...(f.mid !== undefined ? [f.mid, f.mid] : []), ...FLAGS.flatMap((k) => (f[k] !== undefined ? [f[k]] : []))]
 }
 
 function filtered(db: DB, f: ContentFilter) {
@@ -63,10 +108,10 @@ function filtered(db: DB, f: ContentFilter) {
     query = query.where('contents.cid', 'in', db.selectFrom('relationships').select('cid')
       .where((eb) => eb.or([eb('mid', '=', mid), eb('mid', 'in', db.selectFrom('metas').select('mid').where('parent', '=', mid))])))
   }
-  if (f.authorId !== undefined) query = query.where('contents.authorId', '=', f.authorId)
-  if (f.istop !== undefined) query = query.where('contents.istop', '=', f.istop)
-  if (f.isrecommend !== undefined) query = query.where('contents.isrecommend', '=', f.isrecommend)
-  if (f.isswiper !== undefined) query = query.where('contents.isswiper', '=', f.isswiper)
+  for (const k of FLAGS) {
+    const v = f[k]
+    if (v !== undefined) query = query.where(`contents.${k}`, '=', v)
+  }
   if (f.keyword) {
     const kw = f.keyword
     query = query.where((eb) => eb.or([contains(db, 'contents.title', kw), contains(db, 'contents.text', kw)]))

@@ -1,8 +1,10 @@
-// The SQL of categories and tags: by sort weight, by use, one meta, the metas of articles and how many
-// published articles each holds.
+// The SQL of categories and tags: by sort weight, by use, one meta and how many published articles
+// each holds. Articles read their own metas with them (repos/content.ts).
 import type { DB, MetaTable } from '../db/schema.js'
 
 export type MetaRow = Omit<MetaTable, 'mid'> & { mid: number }
+
+export const META_COLUMNS = ['mid', 'name', 'slug', 'type', 'description', 'imgurl', 'isrecommend', 'parent', 'orderKey'] as const satisfies readonly (keyof MetaRow)[]
 
 const byOrder = (db: DB) => db.selectFrom('metas').selectAll().orderBy('orderKey', 'desc').orderBy('mid', 'asc')
 
@@ -60,10 +62,3 @@ export async function articleCounts(db: DB, mids: number[]): Promise<Map<number,
   return counts
 }
 
-/** The metas of each article, by article. */
-export function metaRowsOf(db: DB, cids: number[]): Promise<(MetaRow & { cid: number })[]> {
-  if (cids.length === 0) return Promise.resolve([])
-  return db.selectFrom('relationships').innerJoin('metas', 'metas.mid', 'relationships.mid')
-    .selectAll('metas').select('relationships.cid')
-    .where('relationships.cid', 'in', cids).orderBy('metas.mid').execute()
-}

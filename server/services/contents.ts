@@ -2,18 +2,17 @@
 // pictures, the one listing that every article list pages through, and what a reader does to one.
 // Lists, excerpts, pictures and search see only the public text: hidden parts are for the detail's
 // readers with the right, and a list does not know its reader.
-import type { Content, Meta, Page } from '../../contract/records.js'
+import type { Content, Page } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, notFound } from '../errors.js'
 import { extractImages, publicText } from '../db/article-text.js'
 import { contentRows, contentRowsWithText, counterOf, deleteContent, findContent, toggleAction, type ContentFilter, type ContentRow, type ListedRow } from '../repos/content.js'
-import { metaRowsOf } from '../repos/metas.js'
 import { now } from './clock.js'
 import { readConfig } from './config.js'
 import { toMeta } from './metas.js'
 import { toPage } from './posts.js'
 import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
-import { goneUser, loadUserSummaries } from './users.js'
+import { goneUser, toUserSummary } from './users.js'
 
 export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   page: number
@@ -22,21 +21,13 @@ export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   status?: string | null
 }
 
-async function loadMetasFor(db: DB, cids: number[]): Promise<Map<number, Meta[]>> {
-  const map = new Map<number, Meta[]>()
-  for (const r of await metaRowsOf(db, cids)) map.set(r.cid, [...(map.get(r.cid) ?? []), toMeta(r)])
-  return map
-}
-
 /**
  * Maps rows to records. Lists get the stored excerpt and pictures of the public text; with `text`
  * the record carries that body (the detail's, gated for its reader) and its pictures.
  */
-export async function toContents(db: DB, rows: ListedRow[], opts: { text?: string } = {}): Promise<Content[]> {
-  const cids = rows.map((r) => r.cid)
-  const [users, metas] = await Promise.all([loadUserSummaries(db, rows.map((r) => r.authorId)), loadMetasFor(db, cids)])
+export function toContents(rows: ListedRow[], opts: { text?: string } = {}): Content[] {
   return rows.map((r) => {
-    const all = metas.get(r.cid) ?? []
+    const all = r.metas.map((m) => toMeta(m))
     return {
       cid: r.cid,
       title: r.title,
@@ -48,7 +39,7 @@ export async function toContents(db: DB, rows: ListedRow[], opts: { text?: strin
       isswiper: r.isswiper,
       abcimg: r.abcimg,
       authorId: r.authorId,
-      authorInfo: users.get(r.authorId) ?? goneUser(r.authorId),
+      authorInfo: r.author ? toUserSummary({ ...r.author, uid: r.authorId }) : goneUser(r.authorId),
       text: opts.text ?? r.excerpt,
       images: opts.text === undefined ? (JSON.parse(r.images) as string[]) : extractImages(opts.text),
       views: r.views,
@@ -93,11 +84,11 @@ export async function listContents(db: DB, q: ContentQuery): Promise<Page<Conten
   const rows = q.keyword
     ? await keywordRows(db, { ...q, keyword: q.keyword }, status)
     : await contentRows(db, { ...q, status }, q.limit + 1, (q.page - 1) * q.limit)
-  return toPage(rows, q.page, q.limit, (shown) => toContents(db, shown))
+  return toPage(rows, q.page, q.limit, async (shown) => toContents(shown))
 }
 
 /** The article if the viewer may read it; otherwise the same 404 as for one that does not exist. */
-export async function readableContent(db: DB, viewer: Viewer | null, cid: number): Promise<ContentRow> {
+export async function readableContent(db: DB, viewer: Viewer | null, cid: number): Promise<ContentRow & ListedRow> {
   const row = await findContent(db, cid)
   if (!row || !mayReadContent(viewer, row)) throw notFound('文章不存在或已被删除')
   return row

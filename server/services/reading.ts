@@ -36,7 +36,7 @@ export async function contentDetail(db: DB, viewer: Viewer | null, cid: number, 
   const row = await readableContent(db, viewer, cid)
   if (counted) await countView(db, row.cid)
   const text = (await maySeeHidden(db, viewer, row)) ? row.text : emptyHidden(row.text)
-  const [content] = await toContents(db, [{ ...row, views: row.views + (counted ? 1 : 0) }], { text })
+  const [content] = toContents([{ ...row, views: row.views + (counted ? 1 : 0) }], { text })
   const { app: config, server } = await readConfig(db)
   return {
     ...content,

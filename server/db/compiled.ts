@@ -1,0 +1,20 @@
+// Building and compiling a query with Kysely costs more than running a short read on SQLite, so the
+// hottest reads are compiled once per shape and then run with new values. A shape's SQL is kept only
+// when the caller's list of values is exactly what the compiled query binds, checked on that first
+// compile; a caller whose list drifts from its builder is never served a kept statement.
+import { CompiledQuery, type Compilable, type Kysely } from 'kysely'
+
+const kept = new WeakMap<Kysely<never>, Map<string, string>>()
+
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => v === b[i])
+
+/** Runs the query of shape `key` with `values` bound in order; `build` makes it when the shape is new. */
+export async function runShaped<R>(db: Kysely<never>, key: string, values: readonly unknown[], build: () => Compilable<R>): Promise<R[]> {
+  let byKey = kept.get(db)
+  if (!byKey) kept.set(db, (byKey = new Map()))
+  const sql = byKey.get(key)
+  if (sql !== undefined) return (await db.executeQuery<R>(CompiledQuery.raw(sql, [...values]))).rows
+  const compiled = build().compile()
+  if (sameValues(compiled.parameters, values)) byKey.set(key, compiled.sql)
+  return (await db.executeQuery(compiled)).rows
+}
