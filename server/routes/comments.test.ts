@@ -6,17 +6,15 @@ import type { Viewer } from '../services/permissions.js'
 import { insertContent } from '../repos/content.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 beforeAll(async () => {
-  t = await createTestApp()
-  for (const name of ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator'] })
 })
 afterAll(() => t.close())
 
 const db = () => t.app.db
 const cidOf = async (i: number) => (await db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[i]).executeTakeFirstOrThrow()).cid
 const page = async (cid: number, q = '') => (await t.app.inject({ method: 'GET', url: `/api/contents/${cid}/comments${q}` })).json()
-const add = (who: string | null, payload: object) => t.app.inject({ method: 'POST', url: '/api/comments', headers: t.as(who ? tokens[who] : null), payload })
+const add = (who: string | null, payload: object) => t.app.inject({ method: 'POST', url: '/api/comments', headers: t.as(who ? t.tokens[who] : null), payload })
 const viewerOf = (name: string): Promise<Viewer> =>
   db().selectFrom('users').select(['uid', 'name', 'screenName', 'groupKey', 'vip', 'assets']).where('name', '=', name).executeTakeFirstOrThrow()
 const commentsNum = async (cid: number) => (await db().selectFrom('contents').select('commentsNum').where('cid', '=', cid).executeTakeFirstOrThrow()).commentsNum
@@ -101,7 +99,7 @@ describe('comments follow their article', () => {
   const readers = [[null, false], ['reader', false], ['moderator', false], ['writer', true], ['editor', true], ['admin', true]] as const
 
   it.each(readers)('in the article’s list: %s may read them: %s', async (who, may) => {
-    const res = await t.app.inject({ method: 'GET', url: `/api/contents/${hidden.cid}/comments`, headers: t.as(who ? tokens[who] : null) })
+    const res = await t.app.inject({ method: 'GET', url: `/api/contents/${hidden.cid}/comments`, headers: t.as(who ? t.tokens[who] : null) })
     expect(res.statusCode).toBe(may ? 200 : 404)
     if (may) expect(res.json().list).toMatchObject([{ coid: hidden.coid, contenTitle: '退回审核的文章' }])
     else expect(res.body).not.toContain('退回审核的文章')

@@ -6,10 +6,8 @@ import { mayDeleteContent } from '../../contract/rules/content.js'
 import { insertContent } from '../repos/content.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 beforeAll(async () => {
-  t = await createTestApp()
-  for (const name of ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator'] })
 })
 afterAll(() => t.close())
 
@@ -17,12 +15,12 @@ const db = () => t.app.db
 const cidOf = async (i: number) => (await db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[i]).executeTakeFirstOrThrow()).cid
 const user = (name: string) => db().selectFrom('users').select(['uid', 'assets']).where('name', '=', name).executeTakeFirstOrThrow()
 const detail = async (cid: number, who?: string) => {
-  const res = await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(who ? tokens[who] : null) })
+  const res = await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(who ? t.tokens[who] : null) })
   expect(res.statusCode).toBe(200)
   return res.json()
 }
 const call = (method: 'POST' | 'DELETE', url: string, who: string | null, payload?: object) =>
-  t.app.inject({ method, url, headers: t.as(who ? tokens[who] : null), payload })
+  t.app.inject({ method, url, headers: t.as(who ? t.tokens[who] : null), payload })
 
 describe('article detail', () => {
   it('counts a view on each open and carries the viewer states', async () => {
@@ -63,7 +61,7 @@ describe('article detail', () => {
     const cid = await cidOf(22)
     const { authorId } = await db().selectFrom('contents').select('authorId').where('cid', '=', cid).executeTakeFirstOrThrow()
     const author = await db().selectFrom('users').select('name').where('uid', '=', authorId).executeTakeFirstOrThrow()
-    expect((await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(tokens.newbie) })).statusCode).toBe(404)
+    expect((await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(t.tokens.newbie) })).statusCode).toBe(404)
     await detail(cid, author.name)
     await detail(cid, 'editor')
   })

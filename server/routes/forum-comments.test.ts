@@ -2,14 +2,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 let coding: number
 let photo: number
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  t = await createTestApp()
-  for (const name of ['admin', 'writer', 'moderator', 'reader', 'vip', 'newbie']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['admin', 'writer', 'moderator', 'reader', 'vip', 'newbie'] })
   const circles = await t.app.db.selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').execute()
   coding = circles.find((c) => c.name === '编程')!.id
   photo = circles.find((c) => c.name === '摄影')!.id
@@ -20,7 +18,7 @@ afterAll(async () => {
 })
 
 const db = () => t.app.db
-const as = (who: string | null) => t.as(who ? tokens[who] : null)
+const as = (who: string | null) => t.as(who ? t.tokens[who] : null)
 
 async function newPost(sectionId: number, status = 1) {
   const author = await db().selectFrom('users').select('uid').where('name', '=', 'vip').executeTakeFirstOrThrow()

@@ -3,13 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 let paths: Record<string, Record<string, { responses: Record<string, unknown> }>>
 const ids = { published: 0, locked: 0, self: 0 }
 
 beforeAll(async () => {
-  t = await createTestApp()
-  for (const name of ['admin', 'reader']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['admin', 'reader'] })
   paths = (await t.app.inject({ url: '/api/docs/json' })).json().paths
   const db = t.app.db
   const section = await db.selectFrom('sections').select('id').where('type', '=', 'section').executeTakeFirstOrThrow()
@@ -48,7 +46,7 @@ describe('refusals and the API document', () => {
     ['management by an ordinary user', 403, 'get', '/api/me/manage', () => '/api/me/manage', 'reader', undefined],
     ['marking an unknown notice kind', 400, 'post', '/api/me/notices/read', () => '/api/me/notices/read', 'reader', { kind: 'chat' }],
   ])('%s → %i, a reply the document lists', async (_label, status, method, doc, url, who, payload) => {
-    const res = await t.app.inject({ method: method.toUpperCase() as 'GET', url: url(), headers: t.as(who ? tokens[who] : null), payload })
+    const res = await t.app.inject({ method: method.toUpperCase() as 'GET', url: url(), headers: t.as(who ? t.tokens[who] : null), payload })
     expect(res.statusCode).toBe(status)
     expect(Object.keys(res.json()).sort()).toEqual(['code', 'msg'])
     expect(paths[doc]?.[method]?.responses[String(status)]).toMatchObject({ content: { 'application/json': { schema: { required: ['code', 'msg'] } } } })

@@ -4,14 +4,12 @@ import { WRITE_INTERVALS, WRITE_LIMITS } from '../services/rates.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 const uid: Record<string, number> = {}
 let photo: number
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  t = await createTestApp()
-  for (const name of ['reader', 'vip', 'writer', 'admin']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['reader', 'vip', 'writer', 'admin'] })
   for (const r of await t.app.db.selectFrom('users').select(['uid', 'name']).execute()) uid[r.name] = r.uid
   photo = (await t.app.db.selectFrom('sections').select('id').where('name', '=', '摄影').executeTakeFirstOrThrow()).id
 })
@@ -36,7 +34,7 @@ async function newPost() {
 }
 
 const comment = (post: number, who: string, text = '好图') =>
-  t.app.inject({ method: 'POST', url: `/api/forum/posts/${post}/comments`, headers: t.as(tokens[who]), payload: { text } })
+  t.app.inject({ method: 'POST', url: `/api/forum/posts/${post}/comments`, headers: t.as(t.tokens[who]), payload: { text } })
 const stored = async (post: number) => {
   const rows = await db().selectFrom('post_comments').select('id').where('postId', '=', post).execute()
   const { commentsNum } = await db().selectFrom('posts').select('commentsNum').where('id', '=', post).executeTakeFirstOrThrow()
@@ -105,7 +103,7 @@ describe('per-user limits on the other forum writes', () => {
     const { id: commentId } = await db().insertInto('post_comments')
       .values({ postId: post, parent: 0, authorId: uid.admin, text: '留着', created: 1, likes: 0 }).returning('id').executeTakeFirstOrThrow()
     const spend = Array.from({ length: WRITE_LIMITS.action.max }, () =>
-      t.app.inject({ method: 'POST', url: `/api/forum/posts/${post}/like`, headers: t.as(tokens.admin) }))
+      t.app.inject({ method: 'POST', url: `/api/forum/posts/${post}/like`, headers: t.as(t.tokens.admin) }))
     expect((await Promise.all(spend)).every((r) => r.statusCode === 200)).toBe(true)
     const state = async () => ({
       post: await db().selectFrom('posts').selectAll().where('id', '=', post).executeTakeFirst(),
@@ -115,11 +113,11 @@ describe('per-user limits on the other forum writes', () => {
     })
     const before = await state()
 
-    const res = await t.app.inject({ ...write({ post, comment: commentId }), headers: t.as(tokens.admin) })
+    const res = await t.app.inject({ ...write({ post, comment: commentId }), headers: t.as(t.tokens.admin) })
     expect(res.statusCode).toBe(429)
     expect(await state()).toEqual(before)
 
     later(WRITE_LIMITS.action.window)
-    expect((await t.app.inject({ ...write({ post, comment: commentId }), headers: t.as(tokens.admin) })).statusCode).toBe(200)
+    expect((await t.app.inject({ ...write({ post, comment: commentId }), headers: t.as(t.tokens.admin) })).statusCode).toBe(200)
   })
 })

@@ -3,13 +3,11 @@ import { displayName } from '../../contract/rules/users.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 let coding: number
 let photo: number
 
 beforeAll(async () => {
-  t = await createTestApp()
-  for (const name of ['admin', 'editor', 'writer', 'moderator', 'reader', 'vip', 'newbie']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['admin', 'editor', 'writer', 'moderator', 'reader', 'vip', 'newbie'] })
   const circles = await t.app.db.selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').execute()
   coding = circles.find((c) => c.name === '编程')!.id
   photo = circles.find((c) => c.name === '摄影')!.id
@@ -18,7 +16,7 @@ afterAll(() => t.close())
 
 const db = () => t.app.db
 const uidOf = async (name: string) => (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
-const as = (who: string | null) => t.as(who ? tokens[who] : null)
+const as = (who: string | null) => t.as(who ? t.tokens[who] : null)
 
 async function newPost(sectionId: number, author = 'vip', status = 1) {
   const { id } = await db().insertInto('posts').values({

@@ -4,10 +4,8 @@ import { ARTICLE_TITLES } from '../db/seed/texts.js'
 import { WRITE_LIMITS } from '../services/rates.js'
 
 let t: TestApp
-const tokens: Record<string, string> = {}
 beforeAll(async () => {
-  t = await createTestApp()
-  for (const name of ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator']) tokens[name] = await t.login(name)
+  t = await createTestApp({ accounts: ['admin', 'editor', 'writer', 'vip', 'reader', 'newbie', 'moderator'] })
 })
 afterAll(() => t.close())
 
@@ -16,8 +14,8 @@ const goods = (title: string) => db().selectFrom('shop').selectAll().where('titl
 const assets = async (name: string) => (await db().selectFrom('users').select('assets').where('name', '=', name).executeTakeFirstOrThrow()).assets
 const uidOf = async (name: string) => (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
 const articleOf = async (i: number) => (await db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[i]).executeTakeFirstOrThrow()).cid
-const buy = (id: number, who: string | null) => t.app.inject({ method: 'POST', url: `/api/shop/${id}/buy`, headers: t.as(who ? tokens[who] : null) })
-const detail = async (cid: number, who: string | null) => (await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(who ? tokens[who] : null) })).json()
+const buy = (id: number, who: string | null) => t.app.inject({ method: 'POST', url: `/api/shop/${id}/buy`, headers: t.as(who ? t.tokens[who] : null) })
+const detail = async (cid: number, who: string | null) => (await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(who ? t.tokens[who] : null) })).json()
 const orders = async (uid: number) => db().selectFrom('orders').selectAll().where('uid', '=', uid).execute()
 
 const PAID = '深度文章：数据库索引原理'

@@ -15,10 +15,12 @@ export interface TestApp {
   dir: string
   close(): Promise<void>
   login(account: string, password?: string): Promise<string>
+  /** The tokens of the accounts signed in as the app was made. */
+  tokens: Record<string, string>
   as(token: string | null): { authorization?: string }
 }
 
-export async function createTestApp(opts: { seed?: boolean } = {}): Promise<TestApp> {
+export async function createTestApp(opts: { seed?: boolean; accounts?: string[] } = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'app-test-'))
   const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD, SEED: opts.seed === false ? '0' : '1', DATABASE_URL: process.env.TEST_DATABASE_URL ?? '', LOG_LEVEL: 'silent', CLIENT_DIR: join(dir, 'no-client') })
   const pgSchema = settings.databaseUrl ? `t_${randomBytes(6).toString('hex')}` : undefined
@@ -37,6 +39,8 @@ export async function createTestApp(opts: { seed?: boolean } = {}): Promise<Test
       return res.json().token as string
     },
     as: (token) => (token ? { authorization: `Bearer ${token}` } : {}),
+    tokens: {},
   }
+  for (const account of opts.accounts ?? []) t.tokens[account] = await t.login(account)
   return t
 }
