@@ -2,9 +2,8 @@
 import type { Content, Page, Post, Section } from '@/contract/records'
 import type { ContentOrder } from '@/contract/lists'
 import type { FindData, HomeScreen, IconLink, LaunchInfo, ManageInfo, MeRecord, Notice, NoticeKind, PostTab, PostTabKey, Slide, UnreadCounts } from '@/contract/home'
+import { HOME_SCREEN_PATH } from '@/contract/rules/home'
 import { get, post } from '../request'
-
-export const HOME_SCREEN_PATH = '/api/home/screen'
 
 export const homeApi = {
   getHomeScreen: () => get<HomeScreen>(HOME_SCREEN_PATH),

@@ -2,6 +2,9 @@
 // and the client draws and pages it by it.
 import type { AppConfig } from '../records.js'
 
+/** The home screen's start in one reply. */
+export const HOME_SCREEN_PATH = '/api/home/screen'
+
 /** Rows in a page of the home feed, articles or posts. */
 export const HOME_PAGE_SIZE = 10
 
