@@ -6,3 +6,8 @@ export function closeLaunchScreen(): void {
   closed = true
   document.getElementById('launch')?.remove()
 }
+
+/** Resolves once what is rendered now has been painted, for work that should not hold up that paint. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+}
