@@ -26,13 +26,6 @@ async function captcha(answer = 'k7m3') {
   return { captchaId, captchaCode: answer }
 }
 
-async function lastCode(recipient: string): Promise<string> {
-  const admin = await t.login('admin')
-  const res = await t.app.inject({ method: 'GET', url: `/api/admin/outbox?recipient=${encodeURIComponent(recipient)}`, headers: t.as(admin) })
-  const body = res.json().list[0]?.body as string | undefined
-  return /\d{6}/.exec(body ?? '')?.[0] ?? ''
-}
-
 const later = (seconds: number) => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(Date.now() + seconds * 1000)
@@ -44,7 +37,7 @@ const newPhone = () => `1390000${String(++phoneNo).padStart(4, '0')}`
 describe('SMS codes and phone sign-in', () => {
   it('signs in an existing user by phone and code, and the code works once', async () => {
     expect((await post('/api/auth/sms-code', { phone: '13800000005', ...(await captcha()) })).json()).toEqual({ ok: true, msg: '验证码已发送' })
-    const code = await lastCode('13800000005')
+    const code = await t.lastCode('13800000005')
     expect(code).toMatch(/^\d{6}$/)
     const res = await post('/api/auth/phone-login', { phone: '13800000005', code })
     expect(res.statusCode).toBe(200)
@@ -55,7 +48,7 @@ describe('SMS codes and phone sign-in', () => {
   it('registers a new number as a new user with an invitation code of its own', async () => {
     const phone = newPhone()
     await post('/api/auth/sms-code', { phone, ...(await captcha()) })
-    const res = await post('/api/auth/phone-login', { phone, code: await lastCode(phone) })
+    const res = await post('/api/auth/phone-login', { phone, code: await t.lastCode(phone) })
     expect(res.statusCode).toBe(200)
     const user = await t.app.db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirstOrThrow()
     expect(res.json()).toMatchObject({ uid: user.uid, name: user.name, screenName: `用户${phone.slice(-4)}` })
@@ -69,7 +62,7 @@ describe('SMS codes and phone sign-in', () => {
   ])('refuses %s and signs nobody in', async (_case, pick, wait) => {
     const phone = newPhone()
     await post('/api/auth/sms-code', { phone, ...(await captcha()) })
-    const code = pick(await lastCode(phone))
+    const code = pick(await t.lastCode(phone))
     if (wait) later(wait)
     const res = await post('/api/auth/phone-login', { phone, code })
     expect(res.statusCode).toBe(400)
@@ -81,13 +74,13 @@ describe('SMS codes and phone sign-in', () => {
     const [mine, theirs] = [newPhone(), newPhone()]
     await post('/api/auth/sms-code', { phone: mine, ...(await captcha()) })
     await post('/api/auth/sms-code', { phone: theirs, ...(await captcha()) })
-    expect((await post('/api/auth/phone-login', { phone: mine, code: await lastCode(theirs) })).statusCode).toBe(400)
+    expect((await post('/api/auth/phone-login', { phone: mine, code: await t.lastCode(theirs) })).statusCode).toBe(400)
   })
 
   it('burns a code after five wrong tries', async () => {
     const phone = newPhone()
     await post('/api/auth/sms-code', { phone, ...(await captcha()) })
-    const code = await lastCode(phone)
+    const code = await t.lastCode(phone)
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 0; i < 5; i++) await post('/api/auth/phone-login', { phone, code: wrong })
     expect((await post('/api/auth/phone-login', { phone, code })).statusCode).toBe(400)
@@ -96,7 +89,7 @@ describe('SMS codes and phone sign-in', () => {
   describe('parallel guesses', () => {
     const codeFor = async (phone: string) => {
       await post('/api/auth/sms-code', { phone, ...(await captcha()) })
-      const code = await lastCode(phone)
+      const code = await t.lastCode(phone)
       const wrong = Array.from({ length: 30 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'))
       return { code, wrong }
     }
@@ -131,7 +124,7 @@ describe('SMS codes and phone sign-in', () => {
   it('keeps codes only as hashes', async () => {
     const phone = newPhone()
     await post('/api/auth/sms-code', { phone, ...(await captcha()) })
-    const code = await lastCode(phone)
+    const code = await t.lastCode(phone)
     const rows = await t.app.db.selectFrom('auth_codes').select('codeHash').where('recipient', '=', phone).execute()
     expect(rows).toHaveLength(1)
     expect(rows[0].codeHash).not.toContain(code)
@@ -146,7 +139,7 @@ describe('SMS codes and phone sign-in', () => {
     const res = await post('/api/auth/sms-code', { phone, ...(await captcha()), ...change })
     expect(res.statusCode).toBe(status)
     expect(res.json().code).toBe(code)
-    expect(await lastCode(phone)).toBe('')
+    expect(await t.lastCode(phone)).toBe('')
   })
 
   it('sends no second code before the countdown ends, and one after it', async () => {

@@ -27,15 +27,10 @@ async function captcha() {
   return { captchaId, captchaCode: 'W9EB' }
 }
 
-async function lastCode(recipient: string): Promise<string> {
-  const row = await t.app.db.selectFrom('outbox').select('body').where('recipient', '=', recipient).orderBy('id', 'desc').executeTakeFirst()
-  return /\d{6}/.exec(row?.body ?? '')?.[0] ?? ''
-}
-
 async function mailCode(mail: string): Promise<string> {
   const res = await post('/api/auth/mail-code', { mail, ...(await captcha()) })
   expect(res.statusCode).toBe(200)
-  return lastCode(mail.toLowerCase())
+  return t.lastCode(mail.toLowerCase())
 }
 
 let n = 0
@@ -151,7 +146,7 @@ describe('invitation codes', () => {
     await writeConfig(t.app.db, 'isInvite', 1)
     const phone = '13911112222'
     await post('/api/auth/sms-code', { phone, ...(await captcha()) })
-    const res = await post('/api/auth/phone-login', { phone, code: await lastCode(phone) })
+    const res = await post('/api/auth/phone-login', { phone, code: await t.lastCode(phone) })
     expect(res.json().code).toBe('invite_required')
     expect(await t.app.db.selectFrom('users').select('uid').where('phone', '=', phone).executeTakeFirst()).toBeUndefined()
   })
@@ -164,8 +159,8 @@ describe('password recovery', () => {
     expect(known.statusCode).toBe(200)
     expect(unknown.statusCode).toBe(200)
     expect(unknown.json()).toEqual(known.json())
-    expect(await lastCode('ghost@example.com')).toBe('')
-    expect(await lastCode('newbie@example.com')).toMatch(/^\d{6}$/)
+    expect(await t.lastCode('ghost@example.com')).toBe('')
+    expect(await t.lastCode('newbie@example.com')).toMatch(/^\d{6}$/)
   })
 
   it('sets a new password with the code and ends every session of the user', async () => {
@@ -174,7 +169,7 @@ describe('password recovery', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 61_000)
     await post('/api/auth/reset-code', { mail: 'NEWBIE@example.com', ...(await captcha()) })
-    const code = await lastCode('newbie@example.com')
+    const code = await t.lastCode('newbie@example.com')
     const res = await post('/api/auth/reset', { mail: 'newbie@example.com', code, password: 'brand-new-9' })
     expect(res.json()).toEqual({ ok: true })
     const stale = await t.app.inject({ method: 'POST', url: '/api/auth/logout', headers: t.as(old) })

@@ -15,6 +15,8 @@ export interface TestApp {
   dir: string
   close(): Promise<void>
   login(account: string, password?: string): Promise<string>
+  /** The six-digit code of the latest message to the recipient; '' when none was sent. */
+  lastCode(recipient: string): Promise<string>
   /** The tokens of the accounts signed in as the app was made. */
   tokens: Record<string, string>
   as(token: string | null): { authorization?: string }
@@ -39,6 +41,10 @@ export async function createTestApp(opts: { seed?: boolean; accounts?: string[] 
       return res.json().token as string
     },
     as: (token) => (token ? { authorization: `Bearer ${token}` } : {}),
+    async lastCode(recipient) {
+      const row = await app.db.selectFrom('outbox').select('body').where('recipient', '=', recipient).orderBy('id', 'desc').executeTakeFirst()
+      return /\d{6}/.exec(row?.body ?? '')?.[0] ?? ''
+    },
     tokens: {},
   }
   for (const account of opts.accounts ?? []) t.tokens[account] = await t.login(account)
