@@ -20,6 +20,8 @@ export interface MountScreenOptions {
   login?: LoginRecord | null
   config?: Partial<AppConfig>
   props?: Record<string, unknown>
+  /** A real entry of the stack, for a screen that hands a result to its opener. */
+  entry?: StackEntry
 }
 
 export function fakeEntry(path: string, query: Record<string, string> = {}): StackEntry {
@@ -33,7 +35,7 @@ export function mountScreen(component: Component, opts: MountScreenOptions = {})
   const store = useAppStore()
   if (opts.login) store.userinfo = opts.login
   if (opts.config) store.appInfo = { ...store.appInfo, ...opts.config }
-  const entry = fakeEntry(opts.path ?? 'pages/home/index', opts.query)
+  const entry = opts.entry ?? fakeEntry(opts.path ?? 'pages/home/index', opts.query)
   const wrapper = mount(component, {
     props: opts.props,
     global: {

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import Vant from 'vant'
+import { flushPromises } from '@vue/test-utils'
 import type { Meta } from '@/contract/records'
-import { registerSharedComponents } from '@/components'
 import { disableUrlMirroring, pushForResult, startNavigation, top } from '@/app/nav'
-import { ENTRY_KEY } from '@/app/screen'
-import { API_KEY } from '@/app/services'
 import { mountScreen } from '@/app/test/mount'
 import { meta } from '@/components/lists/fixtures'
 import AllCategory from './allcategory.vue'
@@ -77,11 +72,7 @@ describe('all categories screen', () => {
   it('hands the chosen categories to the opener of pushForResult', async () => {
     const result = pushForResult<Meta[]>('/pages/contents/allcategory?type=edit&selected=3')
     const entry = top()!
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    const wrapper = mount(AllCategory, {
-      global: { plugins: [pinia, Vant, { install: registerSharedComponents }], provide: { [API_KEY as symbol]: api(), [ENTRY_KEY as symbol]: entry } },
-    })
+    const { wrapper } = mountScreen(AllCategory, { entry, api: api() })
     await flushPromises()
     expect(entry.title).toBe('全部分类(多选)')
     const ends = () => wrapper.findAll('.block__end').map((e) => e.text())
