@@ -6,7 +6,7 @@ import { Id, Page, PageQuery } from '../../contract/records.js'
 import { errorReplies } from '../errors.js'
 import { likeContent, markContent, removeContent } from '../services/contents.js'
 import { requireUser } from '../services/permissions.js'
-import { limitWrite } from '../services/rates.js'
+import { requireWriter } from '../services/rates.js'
 import { contentDetail, rewardContent, rewardPage } from '../services/reading.js'
 
 const Params = Type.Object({ cid: Id })
@@ -20,28 +20,24 @@ const contents: FastifyPluginAsyncTypebox = async (app) => {
   }, (req) => contentDetail(db, req.viewer, req.params.cid, req.query.view !== 0)) // view=0: a screen re-reading what it shows
 
   app.post('/contents/:cid/like', { schema: { tags, params: Params, response: { 200: LikeReply, ...errorReplies(400, 401, 404, 429) } } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     return likeContent(db, viewer, req.params.cid)
   })
 
   const markReply = { 200: MarkReply, ...errorReplies(400, 401, 404, 429) }
   app.post('/contents/:cid/mark', { schema: { tags, params: Params, response: markReply } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     return markContent(db, viewer, req.params.cid, true)
   })
   app.delete('/contents/:cid/mark', { schema: { tags, params: Params, response: markReply } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     return markContent(db, viewer, req.params.cid, false)
   })
 
   app.post('/contents/:cid/reward', {
     schema: { tags, params: Params, body: Type.Object({ amount: Type.Integer() }), response: { 200: RewardReply, ...errorReplies(400, 401, 403, 404, 429) } },
   }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'reward')
+    const viewer = await requireWriter(req, db, 'reward')
     return rewardContent(db, viewer, req.params.cid, req.body.amount)
   })
 

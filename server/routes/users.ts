@@ -6,9 +6,8 @@ import { Content, Id, Page, PageQuery, Post } from '../../contract/records.js'
 import { FollowState, UserProfile } from '../../contract/lists.js'
 import { errorReplies } from '../errors.js'
 import { listContents } from '../services/contents.js'
-import { requireUser } from '../services/permissions.js'
 import { listPosts } from '../services/posts.js'
-import { limitWrite } from '../services/rates.js'
+import { requireWriter } from '../services/rates.js'
 import { activeUser, setFollow, userProfile } from '../services/users.js'
 
 const tags = ['users']
@@ -22,8 +21,7 @@ const users: FastifyPluginAsyncTypebox = async (app) => {
     userProfile(db, req.params.uid, req.viewer))
 
   app.post('/users/:uid/follow', { schema: { tags, params: UidParams, body: FollowBody, response: { 200: FollowState, ...errorReplies(400, 401, 404, 429) } } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     await setFollow(db, viewer, req.params.uid, req.body.follow === 1)
     return { isFollow: req.body.follow }
   })

@@ -1,6 +1,8 @@
 // Per-user limits on writes, counted before the work is done, in the shared counters so that every
 // server process over one database counts the same writes.
+import type { FastifyRequest } from 'fastify'
 import type { DB } from '../db/schema.js'
+import { requireUser, type Viewer } from './permissions.js'
 import { hitOrRefuse, type Limit } from './throttle.js'
 
 /** How many writes of each kind one user may make within the window (seconds). */
@@ -18,6 +20,13 @@ export type WriteKind = keyof typeof WRITE_LIMITS
 /** Counts one write of this kind by the user; refuses with 429 once the user is over the limit. */
 export async function limitWrite(db: DB, uid: number, kind: WriteKind): Promise<void> {
   await hitOrRefuse(db, [{ key: `write:${kind}:${uid}`, ...WRITE_LIMITS[kind] }])
+}
+
+/** The signed-in user, once this write of theirs is within their limit. */
+export async function requireWriter(req: FastifyRequest, db: DB, kind: WriteKind): Promise<Viewer> {
+  const viewer = requireUser(req)
+  await limitWrite(db, viewer.uid, kind)
+  return viewer
 }
 
 /** The shortest time (seconds) between two writes of a kind by one user. */

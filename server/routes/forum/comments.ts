@@ -7,7 +7,7 @@ import { POST_COMMENT_MAX } from '../../../contract/rules/forum.js'
 import { errorReplies } from '../../errors.js'
 import { requireUser } from '../../services/permissions.js'
 import { listPostComments, removePostComment, writePostComment } from '../../services/post-comments.js'
-import { limitWrite } from '../../services/rates.js'
+import { requireWriter } from '../../services/rates.js'
 import { IdParams } from './schemas.js'
 
 const tags = ['forum']
@@ -27,8 +27,7 @@ const comments: FastifyPluginAsyncTypebox = async (app) => {
 
   // The writer, the circle's moderators and staff may remove a comment; its answers go with it.
   app.delete('/forum/comments/:id', { schema: { tags, params: IdParams, response: { 200: CommentsRemoved, ...errorReplies(400, 401, 403, 404, 429) } } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     return { removed: await removePostComment(db, viewer, req.params.id) }
   })
 }

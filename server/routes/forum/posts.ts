@@ -12,7 +12,7 @@ import { deletePost, FOLLOW_POST, likePost } from '../../repos/forum.js'
 import { now } from '../../services/clock.js'
 import { requirePostAction, requireUser } from '../../services/permissions.js'
 import { findVisiblePost, listFollowedPosts, listPosts, MODERATION_ACTIONS, moderatePost, postDetail, tabFilter } from '../../services/posts.js'
-import { limitWrite } from '../../services/rates.js'
+import { requireWriter } from '../../services/rates.js'
 import { IdParams, TabQuery } from './schemas.js'
 
 const tags = ['forum']
@@ -31,16 +31,14 @@ const posts: FastifyPluginAsyncTypebox = async (app) => {
     postDetail(db, req.viewer, req.params.id))
 
   app.post('/forum/posts/:id/like', { schema: { tags, params: IdParams, response: { 200: PostLike, ...errorReplies(400, 401, 404, 429) } } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     const { post } = await findVisiblePost(db, viewer, req.params.id)
     if (post.status !== 1) throw badRequest('该帖子暂不能点赞')
     return { isLikes: 1, likes: await likePost(db, viewer.uid, post.id, now()) }
   })
 
   app.post('/forum/posts/:id/follow', { schema: { tags, params: IdParams, response: { 200: FollowState, ...errorReplies(400, 401, 404, 429) } } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     const { post } = await findVisiblePost(db, viewer, req.params.id)
     if (post.status !== 1) throw badRequest('该帖子暂不能关注')
     await addAction(db, viewer.uid, FOLLOW_POST, post.id, now())
@@ -48,8 +46,7 @@ const posts: FastifyPluginAsyncTypebox = async (app) => {
   })
 
   app.delete('/forum/posts/:id/follow', { schema: { tags, params: IdParams, response: { 200: FollowState, ...errorReplies(400, 401, 429) } } }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     await removeAction(db, viewer.uid, FOLLOW_POST, req.params.id)
     return { isFollow: 0 }
   })
@@ -69,16 +66,14 @@ const posts: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/forum/posts/:id/moderation', {
     schema: { tags, params: IdParams, body: ModerationBody, response: { 200: PostState, ...errorReplies(400, 401, 403, 404, 409, 429) } },
   }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     return moderatePost(db, viewer, req.params.id, req.body.action)
   })
 
   app.delete('/forum/posts/:id', {
     schema: { tags, params: IdParams, response: { 200: Done, ...errorReplies(400, 401, 403, 404, 429) } },
   }, async (req) => {
-    const viewer = requireUser(req)
-    await limitWrite(db, viewer.uid, 'action')
+    const viewer = await requireWriter(req, db, 'action')
     const { post, actor } = await findVisiblePost(db, viewer, req.params.id)
     requirePostAction('delete', actor)
     await deletePost(db, post.id)

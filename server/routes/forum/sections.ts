@@ -6,9 +6,8 @@ import { Page, Post, Section } from '../../../contract/records.js'
 import { Membership, Moderator, SectionDetail } from '../../../contract/forum.js'
 import { errorReplies } from '../../errors.js'
 import { circleDetail, circleModerators, circleTree, featuredCircles, requireCircle, setMembership } from '../../services/circles.js'
-import { requireUser } from '../../services/permissions.js'
 import { listPosts, tabFilter } from '../../services/posts.js'
-import { limitWrite } from '../../services/rates.js'
+import { requireWriter } from '../../services/rates.js'
 import { IdParams, TabQuery } from './schemas.js'
 
 const tags = ['forum']
@@ -29,8 +28,7 @@ const sections: FastifyPluginAsyncTypebox = async (app) => {
       url: '/forum/sections/:id/join',
       schema: { tags, params: IdParams, response: { 200: Membership, ...errorReplies(400, 401, 404, 429) } },
       handler: async (req) => {
-        const viewer = requireUser(req)
-        await limitWrite(db, viewer.uid, 'action')
+        const viewer = await requireWriter(req, db, 'action')
         return setMembership(db, viewer, req.params.id, method === 'POST')
       },
     })
