@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Content, Post, UserSummary } from '../../contract/records.js'
+import { listingOf } from '../db/article-text.js'
+import { SEARCH_SCAN_MAX } from '../services/contents.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -59,6 +61,21 @@ describe('search', () => {
   it('refuses a missing or overlong keyword', async () => {
     expect((await t.app.inject({ method: 'GET', url: '/api/search/contents' })).statusCode).toBe(400)
     expect((await search('contents', 'x'.repeat(101))).statusCode).toBe(400)
+  })
+
+  it('reads a bounded number of candidates, however many hold the keyword only in hidden parts', async () => {
+    const base = { authorId: 3, status: 'publish', modified: 0, istop: 0, isrecommend: 0, isswiper: 0, abcimg: 'mable', views: 0, likes: 0, commentsNum: 0, marks: 0, hideText: '' }
+    const real = await t.app.db.insertInto('contents').values({ ...base, title: '可见', text: '公开的暗号甲乙', ...listingOf('公开的暗号甲乙'), created: 1 }).returning('cid').executeTakeFirstOrThrow()
+    const hidden = Array.from({ length: SEARCH_SCAN_MAX }, (_, i) => ({ ...base, title: `只藏${i}`, text: '[hide]暗号甲乙[/hide]', ...listingOf(''), created: 2_000_000_000 + i }))
+    await t.app.db.insertInto('contents').values(hidden).execute()
+    try {
+      // The visible match is older than every hidden-only one, so it lies past the bound.
+      expect((await search('contents', '暗号甲乙')).json()).toMatchObject({ list: [], hasMore: false })
+      await t.app.db.deleteFrom('contents').where('title', '=', '只藏0').execute()
+      expect((await search('contents', '暗号甲乙')).json().list.map((c: Content) => c.cid)).toEqual([real.cid])
+    } finally {
+      await t.app.db.deleteFrom('contents').where('cid', '>=', real.cid).execute()
+    }
   })
 
   it('takes SQL in a keyword as text', async () => {

@@ -61,6 +61,11 @@ function matchesKeyword(row: Pick<ContentRow, 'title' | 'text'>, keyword: string
 }
 
 const SCAN = 100
+/**
+ * The most candidates one search reads, in list order. Without it a keyword found only in hidden
+ * parts, or a deep page, would read every article body, and on SQLite hold up every other request.
+ */
+export const SEARCH_SCAN_MAX = 1000
 
 /**
  * The database finds the candidates by the stored body; those whose keyword sits only in hidden
@@ -70,7 +75,7 @@ async function keywordRows(db: DB, q: ContentQuery & { keyword: string }, status
   const start = (q.page - 1) * q.limit
   const wanted = start + q.limit + 1
   const found: ListedRow[] = []
-  for (let offset = 0; found.length < wanted; offset += SCAN) {
+  for (let offset = 0; found.length < wanted && offset < SEARCH_SCAN_MAX; offset += SCAN) {
     const rows = await contentRowsWithText(db, { ...q, status }, SCAN, offset)
     found.push(...rows.filter((r) => matchesKeyword(r, q.keyword)))
     if (rows.length < SCAN) break
