@@ -1,7 +1,7 @@
-// Pictures for the demo content, drawn here so the seed needs nothing from outside: abstract covers for
+// Pictures for the demo content, drawn here as small vector files, so the seed needs nothing from
+// outside and a list loads about a kilobyte per picture at any size and density: abstract covers for
 // the icon links, and a picture per topic (a sea at sunrise, a bowl of braised pork, a code editor...)
 // so that every article, post, circle and item of goods shows what it is about. No text in them.
-import { PNG } from 'pngjs'
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -21,34 +21,26 @@ function seeded(n: number) {
   return () => ((s = (s * 9301 + 49297) % 233280) / 233280)
 }
 
-export function drawCover(index: number, width = 800, height = 450): Buffer {
-  const png = new PNG({ width, height })
+const hex = (c: [number, number, number]) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`
+
+/** Icon links are shown at 44 px: a vector picture of that size is a few hundred bytes and sharp at any density. */
+export const COVER_SIZE = 88
+
+/** An abstract cover: a diagonal gradient of the palette with five soft circles of its light colour. */
+export function drawCover(index: number, size = COVER_SIZE): string {
   const [a, b, c] = PALETTES[index % PALETTES.length]
   const rnd = seeded(index + 1)
-  const circles = Array.from({ length: 5 }, () => ({ x: rnd() * width, y: rnd() * height, r: 60 + rnd() * 160, o: 0.12 + rnd() * 0.2 }))
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2
-      let r = a[0] + (b[0] - a[0]) * t
-      let g = a[1] + (b[1] - a[1]) * t
-      let bl = a[2] + (b[2] - a[2]) * t
-      for (const k of circles) {
-        const d = Math.hypot(x - k.x, y - k.y)
-        if (d < k.r) {
-          const o = k.o * (1 - d / k.r / 1.5)
-          r += (c[0] - r) * o
-          g += (c[1] - g) * o
-          bl += (c[2] - bl) * o
-        }
-      }
-      const i = (y * width + x) * 4
-      png.data[i] = r
-      png.data[i + 1] = g
-      png.data[i + 2] = bl
-      png.data[i + 3] = 255
-    }
-  }
-  return PNG.sync.write(png)
+  const circles = Array.from({ length: 5 }, (_, k) => {
+    const [x, y, r, o] = [rnd() * size, rnd() * size, (0.13 + rnd() * 0.36) * size, 0.12 + rnd() * 0.2]
+    return `<radialGradient id="c${k}"><stop offset="0" stop-color="${hex(c)}" stop-opacity="${o.toFixed(2)}"/><stop offset="1" stop-color="${hex(c)}" stop-opacity="${(o / 3).toFixed(2)}"/></radialGradient>` +
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="url(#c${k})"/>`
+  })
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hex(a)}"/><stop offset="1" stop-color="${hex(b)}"/></linearGradient></defs>
+<rect width="${size}" height="${size}" fill="url(#g)"/>
+${circles.join('\n')}
+</svg>
+`
 }
 
 /** Writes `count` abstract covers into uploads/seed and returns their addresses. */
@@ -56,9 +48,9 @@ export function writeCovers(uploadDir: string, count: number): string[] {
   const dir = join(uploadDir, 'seed')
   mkdirSync(dir, { recursive: true })
   return Array.from({ length: count }, (_, i) => {
-    const file = join(dir, `cover-${i + 1}.png`)
+    const file = join(dir, `cover-${i + 1}.svg`)
     if (!existsSync(file)) writeFileSync(file, drawCover(i))
-    return `/uploads/seed/cover-${i + 1}.png`
+    return `/uploads/seed/cover-${i + 1}.svg`
   })
 }
 
