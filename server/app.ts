@@ -157,6 +157,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     prefix: '/uploads/',
     decorateReply: false,
     index: false,
+    // Files still being received are dot files (see routes/uploads.ts) and never served.
+    dotfiles: 'ignore',
     // Uploaded files are data, never pages of this site.
     setHeaders: (res) => {
       res.setHeader('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'")

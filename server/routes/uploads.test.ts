@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { PNG } from 'pngjs'
@@ -72,6 +72,12 @@ describe('uploads', () => {
     const res = await t.app.inject({ method: 'POST', url: `/api/upload?kind=${kind}`, payload: m.payload, headers: { ...m.headers, ...t.as(token) } })
     expect(res.statusCode).toBe(415)
     expect(res.json().msg).toMatch(/只能上传/)
+  })
+
+  it('does not serve a file while it is being received', async () => {
+    writeFileSync(join(t.dir, 'uploads', '.0123abcd.part'), 'half a picture')
+    expect((await t.app.inject({ method: 'GET', url: '/uploads/.0123abcd.part' })).statusCode).toBe(404)
+    rmSync(join(t.dir, 'uploads', '.0123abcd.part'))
   })
 
   it('needs a signed-in user', async () => {
