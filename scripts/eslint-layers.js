@@ -10,7 +10,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const ORDER = 'pages → components → app → contract, routes → services → repos → db'
 
 const SERVER_STACK = ['@sinclair/typebox', 'fastify', 'fastify-plugin', '@fastify/*', 'kysely', 'better-sqlite3', 'pg', 'nodemailer']
-export const LAYERS = [
+const LAYERS = [
   { name: 'contract', paths: ['contract/'], imports: ['plain contract'] },
   { name: 'plain contract', paths: ['contract/rules/', 'contract/config.ts', 'contract/app.ts'], imports: ['contract'], typesOnly: ['contract'], packages: SERVER_STACK },
   // The start-up wires the layers together: the shared components, the screens, the services.
