@@ -9,8 +9,9 @@ import { getAppInfo, getUserinfo, isSignedIn, removeUserinfo, setAppInfo, setUse
 
 /** The configuration request in flight, per store. */
 const refreshing = new WeakMap<object, Promise<void>>()
-/** The home screen's first reply, per store, asked for at start-up. */
+/** The home screen's first reply, per store, asked for at start-up; and the reply once it has come. */
 const homeStart = new WeakMap<object, Promise<HomeScreen>>()
+const homeArrived = new WeakMap<object, HomeScreen>()
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -77,9 +78,17 @@ export const useAppStore = defineStore('app', {
       const started = fresh ? undefined : homeStart.get(this)
       if (started) return started
       const reply = api.getHomeScreen()
-      reply.then((r) => this.setConfig(r.config), () => void this.refreshConfig(api))
-      if (!homeStart.has(this)) homeStart.set(this, reply)
+      const first = !homeStart.has(this)
+      reply.then((r) => {
+        if (first) homeArrived.set(this, r)
+        this.setConfig(r.config)
+      }, () => void this.refreshConfig(api))
+      if (first) homeStart.set(this, reply)
       return reply
+    },
+    /** Whether the start-up reply has already come, so that the home screen draws it in its first frame. */
+    homeScreenArrived(): boolean {
+      return homeArrived.has(this)
     },
   },
 })
