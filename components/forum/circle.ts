@@ -12,6 +12,9 @@ export function circleIcon(s: Pick<Section, 'pic'>, configured?: string): string
 export const memberText = (s: Pick<Section, 'followNum'>) => `${formatNumber(s.followNum)}人加入`
 export const postText = (s: Pick<Section, 'postNum'>) => `${formatNumber(s.postNum)} 帖子`
 
+/** The circle list as the choice of where a new post goes. */
+export const CHOOSE_CIRCLE = link('pages/forum/section', { type: 2 })
+
 /** The post host for a new post in the circle. */
 export const addPostLink = (s: Pick<Section, 'id' | 'name'>) => link('pages/edit/addPost', { type: 'add', section: s.name, sectionid: s.id })
 
