@@ -16,6 +16,7 @@ import { logAnswers, loggerOptions } from './logging.js'
 import { createSender, type Sender } from './services/sender.js'
 import auth from './plugins/auth.js'
 import compress from './plugins/compress.js'
+import connections from './plugins/connections.js'
 import { routes } from './routes/index.js'
 
 declare module 'fastify' {
@@ -126,6 +127,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     openapi: { info: { title: 'Content server API', version: '1.0.7' }, components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } } },
   })
   await app.register(swaggerUi, { routePrefix: '/api/docs' })
+  await app.register(connections)
   await app.register(auth)
   await app.register(compress)
 
