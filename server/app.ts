@@ -145,9 +145,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   })
 
   await app.register(async (api) => {
-    // Any route may fail inside: the error handler then answers 500 with `{ code, msg }`.
+    // Any route may fail inside, and one that reads a body refuses one over the limit: the error
+    // handler answers both with `{ code, msg }`.
     api.addHook('onRoute', (route) => {
-      route.schema = { ...route.schema, response: { ...errorReplies(500), ...(route.schema?.response as object) } }
+      const readsBody = [route.method].flat().some((m) => m !== 'GET' && m !== 'HEAD')
+      route.schema = { ...route.schema, response: { ...errorReplies(500, ...(readsBody ? [413] : [])), ...(route.schema?.response as object) } }
     })
     for (const r of routes) await api.register(r)
     api.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 'not_found', msg: '接口不存在' }))

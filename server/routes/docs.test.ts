@@ -20,16 +20,16 @@ afterAll(() => t.close())
 describe('the API document', () => {
   it.each([
     ['get', '/api/contents/{cid}', ['200', '400', '404', '500']],
-    ['post', '/api/contents/{cid}/like', ['200', '400', '401', '404', '429', '500']],
-    ['post', '/api/contents/{cid}/reward', ['200', '400', '401', '403', '404', '429', '500']],
-    ['delete', '/api/contents/{cid}', ['200', '400', '401', '403', '404', '500']],
-    ['post', '/api/comments', ['200', '400', '401', '404', '429', '500']],
+    ['post', '/api/contents/{cid}/like', ['200', '400', '401', '404', '413', '429', '500']],
+    ['post', '/api/contents/{cid}/reward', ['200', '400', '401', '403', '404', '413', '429', '500']],
+    ['delete', '/api/contents/{cid}', ['200', '400', '401', '403', '404', '413', '500']],
+    ['post', '/api/comments', ['200', '400', '401', '404', '413', '429', '500']],
     ['get', '/api/contents/{cid}/comments', ['200', '400', '404', '500']],
     ['get', '/api/search/contents', ['200', '400', '500']],
     ['get', '/api/lists/contents', ['200', '400', '404', '500']],
     ['get', '/api/metas/{mid}', ['200', '400', '404', '500']],
-    ['post', '/api/shop/{id}/buy', ['200', '400', '401', '403', '404', '409', '429', '500']],
-    ['put', '/api/app/config', ['200', '400', '401', '403', '500']],
+    ['post', '/api/shop/{id}/buy', ['200', '400', '401', '403', '404', '409', '413', '429', '500']],
+    ['put', '/api/app/config', ['200', '400', '401', '403', '413', '500']],
     ['get', '/api/admin/outbox', ['200', '400', '401', '403', '500']],
   ])('lists the replies of %s %s', (method, path, statuses) => {
     const replies = paths[path]?.[method]?.responses ?? {}
@@ -39,12 +39,13 @@ describe('the API document', () => {
     }
   })
 
-  it('lists for every operation a 500, a 400 where it takes input, each as `{ code, msg }`', () => {
+  it('lists for every operation a 500, a 400 where it takes input, a 413 where it reads a body, each as `{ code, msg }`', () => {
     for (const [path, methods] of Object.entries(paths)) {
       for (const [method, op] of Object.entries(methods)) {
         const refusals = Object.keys(op.responses).filter((s) => Number(s) >= 400)
         const takesInput = (op.parameters?.length ?? 0) > 0 || op.requestBody !== undefined
-        expect(refusals, `${method} ${path}`).toEqual(expect.arrayContaining(takesInput ? ['400', '500'] : ['500']))
+        const expected = ['500', ...(takesInput ? ['400'] : []), ...(method === 'get' ? [] : ['413'])]
+        expect(refusals, `${method} ${path}`).toEqual(expect.arrayContaining(expected))
         for (const s of refusals) expect(op.responses[s], `${method} ${path} ${s}`).toMatchObject(API_ERROR)
       }
     }

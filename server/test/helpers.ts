@@ -27,11 +27,20 @@ export async function createTestApp(opts: { seed?: boolean; accounts?: string[] 
   const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD, SEED: opts.seed === false ? '0' : '1', DATABASE_URL: process.env.TEST_DATABASE_URL ?? '', LOG_LEVEL: 'silent', CLIENT_DIR: join(dir, 'no-client') })
   const pgSchema = settings.databaseUrl ? `t_${randomBytes(6).toString('hex')}` : undefined
   const app = await boot(settings, { pgSchema, logger: false })
+  // Every refusal a route gives must be one the API document lists for it.
+  const unlisted = new Set<string>()
+  app.addHook('onResponse', async (req, reply) => {
+    const replies = req.routeOptions.schema?.response as Record<string, unknown> | undefined
+    if (reply.statusCode >= 400 && req.routeOptions.url?.startsWith('/api/') && !replies?.[reply.statusCode]) {
+      unlisted.add(`${req.method} ${req.routeOptions.url} ${reply.statusCode}`)
+    }
+  })
   const t: TestApp = {
     app,
     dir,
     async close() {
       await app.close()
+      if (unlisted.size) throw new Error(`replies the API document does not list: ${[...unlisted].join(', ')}`)
       rmSync(dir, { recursive: true, force: true })
       // A PostgreSQL schema stays until the run ends (test/global-setup.ts drops them all).
     },
