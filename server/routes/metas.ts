@@ -14,7 +14,7 @@ const metas: FastifyPluginAsyncTypebox = async (app) => {
     featuredPage(app.db, req.query.page ?? 1, req.query.limit ?? 10))
 
   app.get('/metas/tags', { schema: { tags, querystring: PageQuery, response: { 200: Page(Meta), ...errorReplies(400) } } }, (req) =>
-    tagPage(app.db, req.query.page ?? 1, req.query.limit ?? 20))
+    tagPage(app.db, req.query.page ?? 1, req.query.limit ?? 10))
 
   app.get('/metas/:mid', { schema: { tags, params: Type.Object({ mid: Id }), response: { 200: Meta, ...errorReplies(400, 404) } } }, (req) =>
     metaDetail(app.db, req.params.mid))
