@@ -15,7 +15,7 @@ type TabPaging = Paging & { tab?: PostTab | 'top' }
 export const forumApi = {
   /** Circle categories, each with its circles under `subList`. */
   getSectionList: () => get<Section[]>('/api/forum/sections'),
-  /** Every featured circle; the home tab's `getRecommendSections` shows only the first few. */
+  /** Every featured circle; the home tab shows only the first few. */
   getForumRecommendSections: () => get<Section[]>('/api/forum/sections/recommend'),
   getSectionInfo: (id: number) => get<SectionDetail>(`/api/forum/sections/${id}`),
   joinSection: (id: number) => post<Membership>(`/api/forum/sections/${id}/join`),

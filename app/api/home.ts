@@ -1,21 +1,14 @@
 // The home screen, its tabs, the me tab and the management hub.
-import type { Content, Page, Post, Section } from '@/contract/records'
+import type { Content, Page, Post } from '@/contract/records'
 import type { ContentOrder } from '@/contract/lists'
-import type { FindData, HomeScreen, IconLink, LaunchInfo, ManageInfo, MeRecord, Notice, NoticeKind, PostTab, PostTabKey, Slide, UnreadCounts } from '@/contract/home'
+import type { FindData, HomeScreen, ManageInfo, MeRecord, NoticeKind, PostTabKey, UnreadCounts } from '@/contract/home'
 import { HOME_SCREEN_PATH } from '@/contract/rules/home'
 import { get, post } from '../request'
 
 export const homeApi = {
   getHomeScreen: () => get<HomeScreen>(HOME_SCREEN_PATH),
-  getSwiper: () => get<Slide[]>('/api/home/swiper'),
-  getNotice: () => get<Notice>('/api/home/notice'),
-  getIconLinks: () => get<IconLink[]>('/api/home/icons'),
-  getTopContents: () => get<Content[]>('/api/home/top-contents'),
   getHomeContents: (q: { page: number; limit?: number; order?: ContentOrder; notop?: 0 | 1 }) => get<Page<Content>>('/api/home/contents', q),
-  getRecommendSections: () => get<Section[]>('/api/home/sections'),
-  getPostTabs: () => get<PostTab[]>('/api/home/post-tabs'),
   getHomePosts: (q: { page: number; limit?: number; tab: PostTabKey; sectionId?: number }) => get<Page<Post>>('/api/home/posts', q),
-  getLaunchInfo: () => get<LaunchInfo>('/api/home/launch'),
   getFindData: () => get<FindData>('/api/home/find'),
   getMe: () => get<MeRecord>('/api/me'),
   getUnread: () => get<UnreadCounts>('/api/me/unread'),

@@ -13,10 +13,9 @@ describe('$API', () => {
   })
 
   it.each([
-    ['getRecommendSections', '/api/home/sections'],
+    ['getHomeScreen', '/api/home/screen'],
     ['getForumRecommendSections', '/api/forum/sections/recommend'],
     ['getSectionList', '/api/forum/sections'],
-    ['getTopContents', '/api/home/top-contents'],
   ] as const)('%s reads %s', async (op, path) => {
     const fetch = vi.fn(async () => new Response('[]', { status: 200 }))
     vi.stubGlobal('fetch', fetch)
