@@ -2,6 +2,7 @@
 // only when the content has formulas or code.
 import { markdownToHtml } from './markdown'
 import { needs } from './needs'
+import { keepRender, recentRender } from './recent'
 import { sanitizeHtml } from './sanitize'
 import { transform } from './transform'
 
@@ -16,6 +17,8 @@ export interface RenderOptions {
 
 export async function renderRichText(source: string, opts: RenderOptions): Promise<string> {
   if (!source) return ''
+  const known = recentRender(source, opts)
+  if (known !== undefined) return known
   const need = needs(source, opts.markdown)
   const [tex, code] = await Promise.all([
     need.tex ? import('./tex') : undefined,
@@ -26,5 +29,7 @@ export async function renderRichText(source: string, opts: RenderOptions): Promi
   const doc = new DOMParser().parseFromString('<!DOCTYPE html><body></body>', 'text/html')
   doc.body.innerHTML = html
   transform(doc.body, { lazy: opts.lazy ?? false, renderTex: tex?.renderTex, highlightCode: code?.highlightCode })
-  return sanitizeHtml(doc.body.innerHTML)
+  const out = sanitizeHtml(doc.body.innerHTML)
+  keepRender(source, opts, out)
+  return out
 }

@@ -99,6 +99,15 @@ describe('RichText before and after the renderer', () => {
     await vi.waitUntil(() => wrapper.find('pre .hljs-keyword').exists(), { timeout: 10_000 })
     expect(wrapper.find('pre').text()).toBe('const a = 1')
   })
+
+  it('shows content it showed lately formatted at once', async () => {
+    const content = '又一次，**加粗**'
+    const first = mount(RichText, { props: { content } })
+    await vi.waitUntil(() => first.emitted('rendered'), { timeout: 10_000 })
+    first.unmount()
+    const again = mount(RichText, { props: { content } })
+    expect(again.find('.rich-text__body strong').text()).toBe('加粗')
+  })
 })
 
 describe('RichText with changing content', () => {
