@@ -27,6 +27,29 @@ export interface DbOptions {
 
 const safeSchema = (name: string) => name.replace(/[^a-z0-9_]/g, '')
 
+const PREPARABLE = /^\s*(select|insert|update|delete|with)\b/i
+/** Distinct statements named; past this, new shapes run unnamed (ours have a few hundred). */
+const MAX_NAMED = 2000
+
+/**
+ * Names each distinct statement, so that every pooled connection parses and plans it once and keeps
+ * it: planning a list query with its JSON parts takes longer than running it.
+ */
+function preparing(pool: pg.Pool): pg.Pool {
+  const names = new Map<string, string>()
+  pool.on('connect', (client) => {
+    const query = client.query.bind(client) as (config: unknown, values?: unknown) => unknown
+    const named = (text: unknown, values?: unknown) => {
+      if (typeof text !== 'string' || !PREPARABLE.test(text)) return query(text, values)
+      let name = names.get(text)
+      if (!name && names.size < MAX_NAMED) names.set(text, (name = `q${names.size}`))
+      return name ? query({ name, text, values }) : query(text, values)
+    }
+    client.query = named as typeof client.query
+  })
+  return pool
+}
+
 export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
   if (opts.databaseUrl) {
     if (opts.pgSchema) {
@@ -40,7 +63,7 @@ export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
       max: 10,
       ...(opts.pgSchema ? { options: `-c search_path=${safeSchema(opts.pgSchema)}` } : {}),
     })
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' }
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparing(pool) }) }), dialect: 'postgres' }
   }
   mkdirSync(dirname(opts.sqliteFile), { recursive: true })
   const sqlite = new SQLite(opts.sqliteFile)
