@@ -87,6 +87,14 @@ describe('failed sign-in throttling', () => {
     expect((await attempt('moderator', DEMO_PASSWORD, '10.1.1.99')).statusCode).toBe(200)
   })
 
+  it('counts an account as one whichever of its name, mail address and phone number is typed', async () => {
+    await createUser(t.app.db, { name: 'triple1', mail: 'triple1@example.com', phone: '13900000001', password: 'right-pass-1' })
+    const typed = ['triple1', 'TRIPLE1@example.com', '13900000001']
+    for (let i = 0; i < 5; i++) expect((await attempt(typed[i % 3], 'wrong-1', '10.1.4.1')).statusCode).toBe(400)
+    expect((await attempt('13900000001', 'right-pass-1', '10.1.4.1')).statusCode).toBe(429)
+    expect((await attempt('triple1', 'right-pass-1', '10.1.4.2')).statusCode).toBe(200)
+  })
+
   it('lets the owner in from an address they signed in from lately while the account is locked elsewhere', async () => {
     const name = await account()
     expect((await attempt(name, 'right-pass-1', '10.1.2.1')).statusCode).toBe(200)

@@ -21,11 +21,15 @@ const KNOWN_WINDOW = 30 * 86400
 // The tight limit is per account and address, so that failures from elsewhere never lock the owner
 // out; the wide one per account still bounds guessing spread over many addresses, but spares the
 // addresses its owner signed in from lately, so that such guessing cannot lock the owner out at home.
-const loginLimits = (account: string, ip: string, known: boolean) => [
-  { key: `login:ip-acct:${ip}|${account.toLowerCase()}`, max: 5, window: FAIL_WINDOW },
-  { key: `login:ip:${ip}`, max: 20, window: FAIL_WINDOW },
-  ...(known ? [] : [{ key: `login:acct:${account.toLowerCase()}`, max: 50, window: FAIL_WINDOW }]),
-]
+// An account is counted as one whichever of its name, mail address or phone number is typed.
+const loginLimits = (account: string, uid: number | undefined, ip: string, known: boolean) => {
+  const acct = uid === undefined ? account.toLowerCase() : `#${uid}`
+  return [
+    { key: `login:ip-acct:${ip}|${acct}`, max: 5, window: FAIL_WINDOW },
+    { key: `login:ip:${ip}`, max: 20, window: FAIL_WINDOW },
+    ...(known ? [] : [{ key: `login:acct:${acct}`, max: 50, window: FAIL_WINDOW }]),
+  ]
+}
 const knownKey = (uid: number, ip: string) => `login:known:${ip}|${uid}`
 
 const auth: FastifyPluginAsyncTypebox = async (app) => {
@@ -39,7 +43,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     const account = req.body.account.trim()
     if (!account || !req.body.password) throw badRequest('请输入账号和密码')
     const user = await findLoginUser(app.db, account)
-    const limits = loginLimits(account, req.ip, !!user && (await isMarked(app.db, knownKey(user.uid, req.ip))))
+    const limits = loginLimits(account, user?.uid, req.ip, !!user && (await isMarked(app.db, knownKey(user.uid, req.ip))))
     await attemptOrRefuse(app.db, limits)
     // Compare against a dummy hash for unknown accounts so the reply time does not tell them apart.
     const ok = await verifyPassword(req.body.password, user?.password ?? DUMMY_HASH)
