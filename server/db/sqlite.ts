@@ -1,7 +1,8 @@
 // Kysely over better-sqlite3 with two changes to the stock driver. The one connection is handed to
 // waiters in the order they asked: the stock lock wakes every waiter at each release and lets them
-// race, so under many parallel requests some lost every race and waited seconds. And statements are
-// prepared once per distinct SQL text and kept, since preparing costs more than running a short read.
+// race. Statements are prepared once per distinct SQL text and kept, since preparing costs more than
+// running a short read; and a read's rows come as arrays turned into objects by a function made for
+// its columns, which builds them faster than the binding's generic property-by-property objects.
 import {
   CompiledQuery,
   markAsAbortedTransactionErrorOrThrow,
@@ -36,29 +37,41 @@ export class FifoLock {
   }
 }
 
+interface Kept {
+  statement: Statement
+  /** For reads: one row's values, in column order, as an object. */
+  toRow?: (values: unknown[]) => unknown
+}
+
+function rowMaker(columns: string[]): (values: unknown[]) => unknown {
+  // A later column of the same name wins, as in the binding's own objects.
+  return new Function('v', `return {${columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(', ')}}`) as (values: unknown[]) => unknown
+}
+
 class CachedConnection implements DatabaseConnection {
   readonly #db: Database
-  readonly #statements = new Map<string, Statement>()
+  readonly #statements = new Map<string, Kept>()
 
   constructor(db: Database) {
     this.#db = db
   }
 
-  #prepare(sql: string): Statement {
-    let statement = this.#statements.get(sql)
-    if (!statement) {
-      statement = this.#db.prepare(sql)
+  #prepare(sql: string): Kept {
+    let kept = this.#statements.get(sql)
+    if (!kept) {
+      const statement = this.#db.prepare(sql)
+      kept = statement.reader ? { statement: statement.raw(true), toRow: rowMaker(statement.columns().map((c) => c.name)) } : { statement }
       if (this.#statements.size >= MAX_STATEMENTS) this.#statements.delete(this.#statements.keys().next().value as string)
-      this.#statements.set(sql, statement)
+      this.#statements.set(sql, kept)
     }
-    return statement
+    return kept
   }
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    const statement = this.#prepare(query.sql)
+    const { statement, toRow } = this.#prepare(query.sql)
     const inTransactionBefore = this.#db.inTransaction
     try {
-      if (statement.reader) return { rows: statement.all(query.parameters) as R[] }
+      if (toRow) return { rows: (statement.all(query.parameters) as unknown[][]).map(toRow) as R[] }
       const { changes, lastInsertRowid } = statement.run(query.parameters)
       return { insertId: BigInt(lastInsertRowid), numAffectedRows: BigInt(changes), rows: [] }
     } catch (error) {
