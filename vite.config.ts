@@ -45,40 +45,19 @@ const vantScriptStyles = {
   },
 }
 
-// The first screen's requests start with the page: the home screen's reply and the home screen's code
-// load while the main script is still arriving, and the app's own requests for them take what came.
-function firstScreenPreloads(): Plugin {
+// The home screen's reply is asked for by the page itself, while the main script is still arriving;
+// the app's own request for it takes what came.
+function firstScreenPreload(): Plugin {
   let apiBase = ''
-  let base = '/'
   return {
-    name: 'first-screen-preloads',
+    name: 'first-screen-preload',
     apply: 'build',
     configResolved(c) {
       apiBase = (c.env.VITE_API_BASE as string | undefined) ?? ''
-      base = c.base
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html: string, ctx: IndexHtmlTransformContext) {
-        if (ctx.path !== '/index.html' || !ctx.bundle) return
-        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith('/pages/home/index.vue'))
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (name: string) => {
-          const chunk = chunks.find((c) => c.fileName === name)
-          if (!chunk || chunk.isEntry || scripts.has(name)) return
-          scripts.add(name)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
-        }
-        if (screen) visit(screen.fileName)
-        return [
-          { tag: 'link', attrs: { rel: 'preload', href: requestAddress(apiBase, HOME_SCREEN_PATH), as: 'fetch', crossorigin: '' }, injectTo: 'head' as const },
-          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + f, crossorigin: '' }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', href: base + f, as: 'style', crossorigin: '' }, injectTo: 'head' as const })),
-        ]
-      },
+    transformIndexHtml(_html: string, ctx: IndexHtmlTransformContext) {
+      if (ctx.path !== '/index.html') return
+      return [{ tag: 'link', attrs: { rel: 'preload', href: requestAddress(apiBase, HOME_SCREEN_PATH), as: 'fetch', crossorigin: '' }, injectTo: 'head' }]
     },
   }
 }
@@ -102,7 +81,7 @@ const precompress = {
 
 export default defineConfig({
   // Only the Vant controls the app uses are bundled, each with its own styles.
-  plugins: [vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), vantLocalIcons, firstScreenPreloads(), precompress],
+  plugins: [vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), vantLocalIcons, firstScreenPreload(), precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },
