@@ -1,13 +1,8 @@
 import { replaceEmoji } from './emoji'
+import { escapeHtml } from './escapeHtml'
 
 // The text is hostile: every character of it is escaped, and the only markup in the result is what the
 // functions below build themselves (img, br, strong, code, a), with attributes they control.
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
-}
 
 const CODE_SPAN = /`([^`\n]+)`/
 const BOLD = /\*\*(\S(?:[^\n]*?\S)?)\*\*/

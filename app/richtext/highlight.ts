@@ -2,6 +2,7 @@
 // highlight.js bundle would add about a megabyte to the reading screens.
 import hljs from 'highlight.js/lib/core'
 import 'highlight.js/styles/github.css'
+import { escapeHtml } from '@/app/escapeHtml'
 import { sanitizeHtml } from './sanitize'
 import bash from 'highlight.js/lib/languages/bash'
 import c from 'highlight.js/lib/languages/c'
@@ -43,10 +44,6 @@ hljs.registerAliases(['vue', 'svelte'], { languageName: 'xml' })
 const AUTO_CANDIDATES = ['javascript', 'typescript', 'python', 'bash', 'json', 'xml', 'css', 'sql', 'java']
 // Past this size plain text is the better trade.
 const AUTO_LIMIT = 20000
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-}
 
 /** Highlighted HTML (hljs spans, text escaped) for a code block; the language is detected when not known. */
 export function highlightCode(code: string, lang = ''): string {

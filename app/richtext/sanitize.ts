@@ -2,6 +2,7 @@
 // javascript: addresses) plus what a reading screen needs: KaTeX's MathML, no frames or forms, no styles
 // that escape the content box, media only from http(s) or our own paths, links opening outside the app.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { escapeHtml } from '@/app/escapeHtml'
 
 const CONFIG: Config = {
   // KaTeX wraps its MathML in <semantics> with the TeX source in <annotation>.
@@ -73,10 +74,6 @@ function instance(): Purifier {
     if (!works) console.error('rich text: the HTML sanitiser does not work here; content is shown as plain text')
   }
   return purifier
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
 export function sanitizeHtml(html: string): string {

@@ -2,15 +2,10 @@
 // from the editor pages, emoji pictures, hidden-text boxes, sideways-scrolling tables, picture loading.
 // They run on an inert document, and the sanitiser sees their result.
 import { replaceEmoji } from '@/app/emoji'
+import { escapeHtml } from '@/app/escapeHtml'
 import { markHidden } from './hide'
 import type { TexRenderer } from './math'
 import { proseTextNodes } from './text-nodes'
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
-}
 
 function fragment(root: Element, html: string): DocumentFragment {
   const template = root.ownerDocument.createElement('template')
