@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { announcementDue, compareVersionNames, floatButtons, hasNewVersion, pastTop, publishColumns, publishEntries, showAnnouncement, type Modules } from './index'
+import { announcementDue, compareVersionNames, floatButtons, hasNewVersion, publishColumns, publishEntries, showAnnouncement, type Modules } from './index'
 
 describe('publish panel', () => {
   const m = (wzof: number, tzof: number, shopof: number, modOrder: number): Modules => ({ wzof, tzof, shopof, modOrder })
@@ -28,14 +28,13 @@ describe('publish panel', () => {
 
 describe('floating buttons', () => {
   it.each([
-    [1, 0, { refresh: 'lower', totop: null }],
-    [1, 40, { refresh: 'lower', totop: null }],
-    [1, 41, { refresh: 'upper', totop: 'lower' }],
-    [0, 40, { refresh: null, totop: null }],
-    [0, 41, { refresh: null, totop: 'lower' }],
-    [2, 900, { refresh: 'upper', totop: 'lower' }],
-  ])('iosOf %i at scrollTop %i', (iosOf, top, places) => {
-    expect(floatButtons(iosOf, pastTop(top))).toEqual(places)
+    [1, false, { refresh: 'lower', totop: null }],
+    [1, true, { refresh: 'upper', totop: 'lower' }],
+    [0, false, { refresh: null, totop: null }],
+    [0, true, { refresh: null, totop: 'lower' }],
+    [2, true, { refresh: 'upper', totop: 'lower' }],
+  ])('iosOf %i, past the top %s', (iosOf, past, places) => {
+    expect(floatButtons(iosOf, past)).toEqual(places)
   })
 })
 

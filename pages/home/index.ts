@@ -31,11 +31,10 @@ export function publishColumns(m: Modules): 3 | 4 {
   return m.tzof !== m.wzof && m.shopof === 2 ? 3 : 4
 }
 
+/** Scrolled further down than this (px), a pane offers the back-to-top button. */
 export const TOP_THRESHOLD = 40
 
-/** Scrolled far enough down for the back-to-top button. */
-export const pastTop = (scrollTop: number): boolean => scrollTop > TOP_THRESHOLD
-
+/** `totop`: the current pane is scrolled past the threshold. */
 export function floatButtons(iosOf: number, totop: boolean): FloatPlaces {
   return {
     totop: totop ? 'lower' : null,
