@@ -1,6 +1,7 @@
 // Long lists are drawn in blocks of rows: the browser skips a block far from the viewport as a whole.
 // A block is small enough to be drawn within one frame on a slow phone as it comes near, and holds
 // enough rows that tracking the blocks costs little next to tracking every row.
+import type { InjectionKey, Ref } from 'vue'
 
 /** Rows a block holds. */
 export const CHUNK_ROWS = 5
@@ -11,3 +12,10 @@ export function chunks<T>(items: readonly T[], size = CHUNK_ROWS): T[][] {
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
   return out
 }
+
+/**
+ * Whether the block a row stands in has come near the viewport yet. Pictures wait for it: a lazily
+ * loaded picture is watched by the browser until it loads, and a thousand rows of pictures nobody has
+ * come near would be a thousand targets checked on every frame of the scrolling.
+ */
+export const BLOCK_SHOWN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('block shown')
