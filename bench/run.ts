@@ -185,8 +185,8 @@ async function memorySection(browser: Browser, app: string, base: string) {
 async function scrollSection(browser: Browser, app: string, base: string) {
   for (const s of scrolls) {
     for (const n of s.rows) {
-      const ours = await scrollFeed(browser, app + s.ours.path, s.ours.item, n, runs)
-      const baseline = await scrollFeed(browser, base + s.baseline.path, s.baseline.item, n, runs)
+      const ours = await scrollFeed(browser, app + s.ours.path, s.ours.item, n, runs, s.ours.dismiss)
+      const baseline = await scrollFeed(browser, base + s.baseline.path, s.baseline.item, n, runs, s.baseline.dismiss)
       const dropOk = baseline.dropped === 0 ? ours.dropped === 0 : ours.dropped <= 0.5 * baseline.dropped
       rows.push(
         { measure: `scrolling the ${s.name}, ${ours.rows}/${baseline.rows} rows loaded: dropped frames`, ours: ours.dropped, baseline: baseline.dropped, unit: '', target: '≤ 0.5×', pass: ours.rows >= n && dropOk },

@@ -22,10 +22,11 @@ export const opens: Paired<PageSide>[] = [
   },
 ]
 
-export interface ScrollSide { path: string; item: string }
+/** `dismiss`: as for the push-pop below, so that the flicks reach the list and not a notice over it. */
+export interface ScrollSide { path: string; item: string; dismiss?: string }
 /** Loaded to each row count, then scrolled by touch with the CPU slowed. */
 export const scrolls: (Paired<ScrollSide> & { rows: number[] })[] = [
-  { name: 'feed', rows: [200, 1000], ours: { path: '/', item: FEED_ITEM }, baseline: { path: '/feed.html?limit=50', item: '.feed-row' } },
+  { name: 'feed', rows: [200, 1000], ours: { path: '/', item: FEED_ITEM, dismiss: '.notice-box__ok' }, baseline: { path: '/feed.html?limit=50', item: '.feed-row' } },
 ]
 
 /** `dismiss`: tapped once, if it shows within a few seconds of opening `path` (a notice over the list). */

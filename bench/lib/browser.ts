@@ -126,14 +126,38 @@ async function recordFrames(page: Page, during: () => Promise<unknown>): Promise
 
 export interface ScrollResult extends FrameStats { rows: number }
 
+/** Taps `selector` once if it shows within a few seconds (a notice over the page). */
+async function dismissNotice(page: Page, selector: string | undefined) {
+  if (!selector) return
+  const notice = page.locator(selector).first()
+  if (await notice.waitFor({ timeout: 5000 }).then(() => true, () => false)) await notice.tap()
+}
+
+/**
+ * A thumb's flick, down the list or back up: a 560 px drag in about 30 touch moves, then the fling
+ * runs out. Touch events are dispatched one by one: a synthesized touch scroll gesture moves nothing
+ * in this headless browser.
+ */
+async function flick(p: Phone, down: boolean) {
+  const x = 195, from = down ? 700 : 140, step = down ? -20 : 20
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 28; i++) {
+    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + i * step }] })
+    await p.page.waitForTimeout(10)
+  }
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await p.page.waitForTimeout(1500)
+}
+
 /**
  * Loads the feed until `rows` items exist (scrolling to its last item, as a reader would), then, with
  * the CPU slowed, scrolls by touch down and up `samples` times; medians of the samples.
  */
-export async function scrollFeed(browser: Browser, url: string, item: string, rows: number, samples = 5): Promise<ScrollResult> {
+export async function scrollFeed(browser: Browser, url: string, item: string, rows: number, samples = 5, dismiss?: string): Promise<ScrollResult> {
   const p = await phone(browser)
   try {
     await p.page.goto(url)
+    await dismissNotice(p.page, dismiss)
     await p.page.locator(item).first().waitFor({ timeout: 30_000 })
     const deadline = Date.now() + 180_000
     let count = 0, still = Date.now()
@@ -154,9 +178,7 @@ export async function scrollFeed(browser: Browser, url: string, item: string, ro
     const results: FrameStats[] = []
     for (let i = 0; i < samples; i++) {
       const down = i % 2 === 0
-      results.push(await recordFrames(p.page, () => p.cdp.send('Input.synthesizeScrollGesture', {
-        x: 195, y: down ? 640 : 240, yDistance: down ? -3000 : 3000, speed: 2000, gestureSourceType: 'touch', repeatCount: 1,
-      })))
+      results.push(await recordFrames(p.page, () => flick(p, down)))
     }
     return { rows: loaded, dropped: median(results.map((r) => r.dropped)), longestMs: median(results.map((r) => r.longestMs)) }
   } finally {
@@ -185,10 +207,7 @@ export async function pushPop(browser: Browser, url: string, open: string, ready
   const blocks = 5
   try {
     await p.page.goto(url)
-    if (dismiss) {
-      const notice = p.page.locator(dismiss).first()
-      if (await notice.waitFor({ timeout: 5000 }).then(() => true, () => false)) await notice.tap()
-    }
+    await dismissNotice(p.page, dismiss)
     const cycle = async () => {
       await p.page.locator(open).first().tap({ timeout: 15_000 })
       await p.page.locator(ready).first().waitFor({ timeout: 15_000 })
