@@ -125,6 +125,20 @@ describe('replies that are not JSON', () => {
   })
 })
 
+describe('which failures are worth asking again', () => {
+  it.each([
+    ['no answer in time', 0, 'timeout', true],
+    ['no network', 0, 'network', true],
+    ['a server fault', 502, 'http_502', true],
+    ['a reply that was not ours', 200, 'bad_reply', true],
+    ['a missing record', 404, 'not_found', false],
+    ['a refused right', 403, 'forbidden', false],
+    ['too many requests', 429, 'too_many', false],
+  ])('%s', (_case, status, code, retryable) => {
+    expect(new ApiError(status, code, '').retryable).toBe(retryable)
+  })
+})
+
 describe('a list whose first page fails', () => {
   it.each([
     ['times out', silentServer, TIMEOUT_TEXT],

@@ -9,6 +9,11 @@ export class ApiError extends Error {
   ) {
     super(msg)
   }
+
+  /** A failure that asking again may mend: no answer, a server fault, or a reply that was not ours. */
+  get retryable(): boolean {
+    return this.status === 0 || this.status >= 500 || this.code === 'bad_reply'
+  }
 }
 
 export interface RequestHooks {

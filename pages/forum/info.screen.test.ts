@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { PostComment, PostDetail } from '@/contract/forum'
 import type { UserSummary } from '@/contract/records'
 import { mountScreen } from '@/app/test/mount'
+import { ApiError, TIMEOUT_TEXT } from '@/app/request'
 import Info from './info.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(() => true) }))
@@ -16,7 +17,7 @@ const detail = (o: Partial<PostDetail> = {}): PostDetail => ({
 const comment = (id: number, text: string): PostComment => ({ id, postId: 8, parent: 0, authorId: 6, text, created: 1, likes: 0, userJson: user(6, 'reader'), parentComment: null })
 const reader = { token: 't', uid: 6, name: 'reader', screenName: '' }
 
-function open(post: PostDetail, login: typeof reader | null = reader) {
+function open(post: PostDetail, login: typeof reader | null = reader, firstFailure?: Error) {
   const api = {
     getPostInfo: vi.fn(async () => post),
     getPostComments: vi.fn(async () => ({ list: [], page: 1, limit: 10, hasMore: false })),
@@ -24,6 +25,7 @@ function open(post: PostDetail, login: typeof reader | null = reader) {
     moderatePost: vi.fn(async () => ({ isTop: 1, isrecommend: 0, status: 1 })),
     addPostComment: vi.fn(async (_id: number, text: string) => comment(50, text)),
   }
+  if (firstFailure) api.getPostInfo.mockRejectedValueOnce(firstFailure)
   const m = mountScreen(Info, { path: 'pages/forum/info', query: { id: '8' }, api, login })
   return { ...m, api }
 }
@@ -34,6 +36,23 @@ afterEach(() => {
 })
 
 describe('post detail screen', () => {
+  it.each([
+    ['no answer in time', new ApiError(0, 'timeout', TIMEOUT_TEXT), true],
+    ['a post that is gone', new ApiError(404, 'not_found', '帖子不存在'), false],
+  ])('after %s says why, and offers to ask again: %s', async (_case, failure, retry) => {
+    const { wrapper, api } = open(detail(), reader, failure)
+    await flushPromises()
+    expect(wrapper.find('.empty-state').text()).toContain(failure.msg)
+    const again = wrapper.find('.empty-state__retry')
+    expect(again.exists()).toBe(retry)
+    if (!retry) return
+    await again.trigger('click')
+    await flushPromises()
+    expect(api.getPostInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.post-body__title').text()).toContain('帖子标题')
+    expect(wrapper.find('.empty-state__retry').exists()).toBe(false)
+  })
+
   it('likes once and shows the new count', async () => {
     const { wrapper, api } = open(detail())
     await flushPromises()
