@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Section } from '@/contract/records'
-import { avatarState, featuredCircles, feedKind, listStyle, noticePlace, pinnedStyle } from './HomeTab'
+import { avatarState, featuredCircles, feedKind, noticePlace, pinnedStyle } from './HomeTab'
 
 describe('home feed blocks', () => {
   it.each([
@@ -20,10 +20,6 @@ describe('home feed blocks', () => {
     [0, true, 1, 1, 'A'], [0, true, 1, 2, 'B'], [0, true, 0, 2, null], [0, true, 0, 1, null], [1, true, 1, 1, null], [0, false, 1, 1, null],
   ])('TabCur %i, loaded %s, hometop %i, topStyle %i → pinned %s', (TabCur, loaded, hometop, topStyle, style) => {
     expect(pinnedStyle(TabCur, loaded, { hometop, topStyle })).toBe(style)
-  })
-
-  it.each([[1, 'A'], [2, 'B'], [3, 'waterfall'], [0, 'A']])('actStyle %i → %s', (actStyle, style) => {
-    expect(listStyle(actStyle)).toBe(style)
   })
 
   it.each([[7, 4], [4, 4], [2, 2], [0, 0]])('%i recommended circles show %i', (n, shown) => {

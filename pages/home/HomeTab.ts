@@ -18,11 +18,6 @@ export function pinnedStyle(TabCur: number, dataLoad: boolean, c: Pick<AppConfig
   return c.topStyle === 2 ? 'B' : 'A'
 }
 
-export function listStyle(actStyle: number): ItemStyle | 'waterfall' {
-  if (actStyle === 3) return 'waterfall'
-  return actStyle === 2 ? 'B' : 'A'
-}
-
 export const FEATURED_CIRCLES = 4
 
 export function featuredCircles(list: readonly Section[]): Section[] {

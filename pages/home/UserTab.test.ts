@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstRow, introLine, invitation, listRows, secondRow, type Modules } from './UserTab'
+import { firstRow, introLine, invitation, listRows, secondRow } from './UserTab'
+import type { Modules } from './index'
 
 const m = (wzof: number, tzof: number, shopof = 1, modOrder = 2): Modules => ({ wzof, tzof, shopof, modOrder })
 const labels = (entries: { label: string }[]) => entries.map((e) => e.label)

@@ -1,7 +1,7 @@
 // The me tab's rules: which icon entries and list rows show for the modules and the user's rights.
 import type { AppConfig } from '@/contract/records'
-
-export type Modules = Pick<AppConfig, 'wzof' | 'tzof' | 'shopof' | 'modOrder'>
+import { isStaffGroup } from '@/contract/rules/users'
+import type { Modules } from './index'
 
 export interface Entry {
   label: string
@@ -38,7 +38,6 @@ export function secondRow(m: Modules): Entry[] {
 
 export const MANAGE = 'manage'
 
-const isStaffGroup = (group: string) => group === 'administrator' || group === 'editor'
 
 export function listRows(m: Pick<AppConfig, 'shopof'>, group: string, myPurview: number): Entry[] {
   const out: Entry[] = []

@@ -5,9 +5,6 @@ import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/contract/app'
 import type { PublishEntry } from '@/components/home/PublishPanel.vue'
 import type { FloatPlaces } from '@/components/home/FloatButtons.vue'
 
-export type { PublishEntry }
-export type { TabKey } from '@/components/home/tabs'
-
 export type Modules = Pick<AppConfig, 'wzof' | 'tzof' | 'shopof' | 'modOrder'>
 
 const ARTICLE: PublishEntry = { label: '文章投稿', path: '../edit/articlePost?type=add', icon: 'records-o', color: '#0081ff' }

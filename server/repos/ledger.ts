@@ -1,14 +1,12 @@
 // The SQL of the points ledger: balances on the users' rows and one record per movement.
-import type { Insertable, Kysely, Transaction } from 'kysely'
-import type { Database, LedgerTable } from '../db/schema.js'
-
-type Executor = Kysely<Database> | Transaction<Database>
+import type { Insertable } from 'kysely'
+import type { DB, LedgerTable } from '../db/schema.js'
 
 /**
  * Adds `amount` to the balance when the balance stays non-negative, and answers the new balance, or
  * null (nothing changed) when it would not.
  */
-export async function addToBalance(trx: Executor, uid: number, amount: number): Promise<number | null> {
+export async function addToBalance(trx: DB, uid: number, amount: number): Promise<number | null> {
   const res = await trx
     .updateTable('users')
     .set((eb) => ({ assets: eb('assets', '+', amount) }))
@@ -20,6 +18,6 @@ export async function addToBalance(trx: Executor, uid: number, amount: number): 
   return row.assets
 }
 
-export async function insertLedgerRecord(trx: Executor, record: Insertable<LedgerTable>): Promise<void> {
+export async function insertLedgerRecord(trx: DB, record: Insertable<LedgerTable>): Promise<void> {
   await trx.insertInto('ledger').values(record).execute()
 }

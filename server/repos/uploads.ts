@@ -1,13 +1,11 @@
 // The SQL of uploads: the record of each stored file, and what a user stored lately.
-import type { Kysely, Transaction } from 'kysely'
-import type { Database, UploadTable } from '../db/schema.js'
+import type { DB, UploadTable } from '../db/schema.js'
 import { lockUsers } from './user-locks.js'
 
-type Executor = Kysely<Database> | Transaction<Database>
 export type UploadRow = Omit<UploadTable, 'id'>
 
 /** Bytes the user stored since `since` (Unix seconds). */
-export async function bytesSince(db: Executor, uid: number, since: number): Promise<number> {
+export async function bytesSince(db: DB, uid: number, since: number): Promise<number> {
   const row = await db.selectFrom('uploads').select((eb) => eb.fn.coalesce(eb.fn.sum<number>('size'), eb.lit(0)).as('bytes'))
     .where('uid', '=', uid).where('created', '>', since).executeTakeFirstOrThrow()
   return Number(row.bytes)
@@ -17,7 +15,7 @@ export async function bytesSince(db: Executor, uid: number, since: number): Prom
  * Records an upload unless it takes the user's bytes since `since` over `quota`; answers whether it
  * did. The user's row is locked first, so that parallel uploads of one user are judged in turn.
  */
-export function recordWithinQuota(db: Kysely<Database>, row: UploadRow, since: number, quota: number): Promise<boolean> {
+export function recordWithinQuota(db: DB, row: UploadRow, since: number, quota: number): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     await lockUsers(trx, [row.uid])
     if ((await bytesSince(trx, row.uid, since)) + row.size > quota) return false
@@ -26,6 +24,6 @@ export function recordWithinQuota(db: Kysely<Database>, row: UploadRow, since: n
   })
 }
 
-export async function deleteUploadRecord(db: Executor, fileName: string): Promise<void> {
+export async function deleteUploadRecord(db: DB, fileName: string): Promise<void> {
   await db.deleteFrom('uploads').where('fileName', '=', fileName).execute()
 }
