@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen } from '@/app/test/mount'
+import { ApiError, BAD_REPLY_TEXT } from '@/app/request'
 import { disableUrlMirroring, resetForTests } from '@/app/nav'
 import type { ContentDetail } from '@/contract/content'
 import type { AppConfig } from '@/contract/records'
@@ -35,6 +36,21 @@ async function open(d: ContentDetail, api: Record<string, unknown> = {}, signedI
 }
 
 describe('article detail screen', () => {
+  it.each([
+    ['a reply that is not the server\'s', new ApiError(200, 'bad_reply', BAD_REPLY_TEXT), true],
+    ['an article that is gone', new ApiError(404, 'not_found', '文章不存在'), false],
+  ])('after %s says why, and offers to ask again: %s', async (_case, failure, retry) => {
+    const getContentInfo = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(detail())
+    const w = await open(detail(), { getContentInfo })
+    expect(w.find('.empty-state').text()).toContain(failure.msg)
+    expect(w.find('.empty-state__retry').exists()).toBe(retry)
+    if (!retry) return
+    await w.find('.empty-state__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.info__title').text()).toBe('索引原理')
+    expect(w.find('.empty-state').exists()).toBe(false)
+  })
+
   it('says what is missing: author name, category, comments, tags, rewards, banner', async () => {
     const w = await open(detail())
     expect(w.find('.author__name').text()).toBe('用户已注销')
