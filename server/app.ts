@@ -1,6 +1,5 @@
 // Builds the Fastify app; server.ts listens. Tests build it and use inject().
 import Fastify, { type FastifyInstance } from 'fastify'
-import helmet from '@fastify/helmet'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import swagger from '@fastify/swagger'
@@ -17,6 +16,7 @@ import { createSender, type Sender } from './services/sender.js'
 import auth from './plugins/auth.js'
 import compress from './plugins/compress.js'
 import connections from './plugins/connections.js'
+import securityHeaders from './plugins/security-headers.js'
 import { routes } from './routes/index.js'
 
 declare module 'fastify' {
@@ -98,29 +98,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('settings', settings)
   app.decorate('sender', deps.sender ?? createSender(deps.db, settings.smtpUrl, settings.mailFrom))
 
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // Vue, Vant and KaTeX set inline styles.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', 'https:', 'http:'],
-        mediaSrc: ["'self'", 'blob:', 'https:', 'http:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        frameSrc: ["'self'"],
-        frameAncestors: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        upgradeInsecureRequests: null,
-      },
-    },
-    crossOriginEmbedderPolicy: false,
-    crossOriginResourcePolicy: { policy: 'same-site' },
-    frameguard: { action: 'sameorigin' },
-    hsts: settings.publicUrl.startsWith('https:'),
-  })
+  await app.register(securityHeaders)
   // The upload form's only part is the file; other fields are cut short rather than held in memory.
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1, fields: 5, fieldSize: 1024 } })
   await app.register(swagger, {
