@@ -96,7 +96,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('db', deps.db)
   app.decorate('dialect', deps.dialect)
   app.decorate('settings', settings)
-  app.decorate('sender', deps.sender ?? createSender(deps.db, settings.smtpUrl, settings.mailFrom))
+  app.decorate('sender', deps.sender ?? (await createSender(deps.db, settings.smtpUrl, settings.mailFrom)))
 
   await app.register(securityHeaders)
   // The upload form's only part is the file; other fields are cut short rather than held in memory.

@@ -2,7 +2,6 @@
 // under random names. Each user's uploads are rate-limited and capped in bytes per day.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { fileTypeFromFile } from 'file-type'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
 import { rename, rm, stat } from 'node:fs/promises'
@@ -63,7 +62,8 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
       if (file.file.truncated) throw new HttpError(413, 'too_large', '文件太大')
       const { size } = await stat(part)
       if (size === 0) throw badRequest('文件是空的')
-      const detected = await fileTypeFromFile(part)
+      // The type detector is loaded with the first upload, not at start.
+      const detected = await (await import('file-type')).fileTypeFromFile(part)
       const allowed = UPLOAD_KINDS[kind] as Record<string, string>
       const ext = detected ? allowed[detected.mime] : undefined
       if (!detected || !ext) throw new HttpError(415, 'bad_type', kind === 'image' ? '只能上传图片' : kind === 'video' ? '只能上传视频' : '只能上传音频')

@@ -1,6 +1,5 @@
 // Outgoing mail and SMS. With SMTP configured, mail goes out through it; otherwise (and always for
 // SMS, which has no gateway here) messages stay in the outbox that only administrators can read.
-import nodemailer from 'nodemailer'
 import type { DB } from '../db/schema.js'
 import { keepMessage, outboxRows } from '../repos/config.js'
 import { toPage } from './posts.js'
@@ -25,9 +24,11 @@ export function outboxSender(db: DB): Sender {
   }
 }
 
-export function createSender(db: DB, smtpUrl: string | null, from: string): Sender {
+/** The mail library is loaded only by a server that has SMTP configured. */
+export async function createSender(db: DB, smtpUrl: string | null, from: string): Promise<Sender> {
   const outbox = outboxSender(db)
   if (!smtpUrl) return outbox
+  const { default: nodemailer } = await import('nodemailer')
   const transport = nodemailer.createTransport(smtpUrl)
   return {
     async send(msg) {
