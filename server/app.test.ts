@@ -64,3 +64,10 @@ describe('paging parameters', () => {
     expect([res.statusCode, res.json().code]).toEqual([400, 'invalid'])
   })
 })
+
+describe('route schemas', () => {
+  // The server builds each route's validators and serializers on first use; this builds them all.
+  it('all compile', () => {
+    expect(() => t.app.compileSchemas()).not.toThrow()
+  })
+})

@@ -13,6 +13,7 @@ import type { Settings } from './settings.js'
 import { errorReplies, HttpError } from './errors.js'
 import { logAnswers, loggerOptions } from './logging.js'
 import { createSender, type Sender } from './services/sender.js'
+import { lazySchemaCompilers } from './schema-compilers.js'
 import auth from './plugins/auth.js'
 import compress from './plugins/compress.js'
 import connections from './plugins/connections.js'
@@ -25,6 +26,8 @@ declare module 'fastify' {
     dialect: Dialect
     settings: Settings
     sender: Sender
+    /** Builds every route's validators and serializers now; the server builds each on first use. */
+    compileSchemas(): void
   }
 }
 
@@ -72,12 +75,14 @@ export function hasInfinite(value: unknown): boolean {
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps
+  const compilers = lazySchemaCompilers()
   const app = Fastify({
     logger: deps.logger === false ? false : { ...loggerOptions(settings.logLevel), ...(deps.logStream ? { stream: deps.logStream } : {}) },
     disableRequestLogging: true,
     trustProxy: settings.trustProxy,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
+    schemaController: { compilersFactory: compilers.compilersFactory },
   }).withTypeProvider<TypeBoxTypeProvider>()
 
   const parseJson = app.getDefaultJsonParser('error', 'error')
@@ -96,6 +101,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('db', deps.db)
   app.decorate('dialect', deps.dialect)
   app.decorate('settings', settings)
+  app.decorate('compileSchemas', compilers.compileAll)
   app.decorate('sender', deps.sender ?? (await createSender(deps.db, settings.smtpUrl, settings.mailFrom)))
 
   await app.register(securityHeaders)
