@@ -1,15 +1,11 @@
-import { Kysely, Migrator, PostgresDialect, type Migration, type MigrationProvider } from 'kysely'
+import { Kysely, Migrator, PostgresDialect } from 'kysely'
 import SQLite from 'better-sqlite3'
-import pg from 'pg'
-import { mkdirSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import type pg from 'pg'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
 import type { Database } from './schema.js'
+import { MIGRATIONS } from './migrations/index.js'
 import { CachedSqliteDialect } from './sqlite.js'
-
-// PostgreSQL sends bigint and numeric as text; our ids, times and points are plain numbers.
-pg.types.setTypeParser(20, (v) => Number(v))
-pg.types.setTypeParser(1700, (v) => Number(v))
 
 export type Dialect = 'sqlite' | 'postgres'
 
@@ -50,8 +46,18 @@ function preparing(pool: pg.Pool): pg.Pool {
   return pool
 }
 
+/** The PostgreSQL client, loaded only by a server that uses it. */
+async function loadPg(): Promise<typeof pg> {
+  const { default: pgModule } = await import('pg')
+  // PostgreSQL sends bigint and numeric as text; our ids, times and points are plain numbers.
+  pgModule.types.setTypeParser(20, (v) => Number(v))
+  pgModule.types.setTypeParser(1700, (v) => Number(v))
+  return pgModule
+}
+
 export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
   if (opts.databaseUrl) {
+    const pg = await loadPg()
     if (opts.pgSchema) {
       const admin = new pg.Client({ connectionString: opts.databaseUrl })
       await admin.connect()
@@ -73,24 +79,9 @@ export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
   return { db: new Kysely<Database>({ dialect: new CachedSqliteDialect(sqlite) }), dialect: 'sqlite' }
 }
 
-const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations')
-
-/** Migrations are the files `NNNN_name.ts` in ./migrations, applied in name order. */
-class FolderProvider implements MigrationProvider {
-  async getMigrations(): Promise<Record<string, Migration>> {
-    const out: Record<string, Migration> = {}
-    for (const file of readdirSync(migrationsDir).sort()) {
-      const m = /^(\d{4}_[\w-]+)\.(ts|js)$/.exec(file)
-      if (!m || file.includes('.test.')) continue
-      out[m[1]] = (await import(pathToFileURL(join(migrationsDir, file)).href)) as Migration
-    }
-    return out
-  }
-}
-
 export async function migrateToLatest(db: Kysely<Database>, pgSchema?: string): Promise<void> {
   // With a schema of its own, the migrator's bookkeeping must live there too, or it finds another's.
-  const migrator = new Migrator({ db, provider: new FolderProvider(), ...(pgSchema ? { migrationTableSchema: safeSchema(pgSchema) } : {}) })
+  const migrator = new Migrator({ db, provider: { getMigrations: async () => MIGRATIONS }, ...(pgSchema ? { migrationTableSchema: safeSchema(pgSchema) } : {}) })
   const { error, results } = await migrator.migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) {

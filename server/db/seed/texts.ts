@@ -44,7 +44,11 @@ export const ARTICLES: SeedArticle[] = [
 
 export const ARTICLE_TITLES = ARTICLES.map((a) => a.title)
 
-const BODIES = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed-articles')
+/** Set by the server build, which copies the article files into this folder beside the compiled server. */
+declare const __SEED_ARTICLES__: string | undefined
+
+const here = dirname(fileURLToPath(import.meta.url))
+const BODIES = typeof __SEED_ARTICLES__ === 'string' ? join(here, __SEED_ARTICLES__) : join(here, '..', 'seed-articles')
 
 export function articleBody(article: SeedArticle, pictures: Record<Motif, string>): string {
   return readFileSync(join(BODIES, `${article.file}.md`), 'utf8')

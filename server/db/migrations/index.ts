@@ -1,0 +1,18 @@
+// Every migration, applied in name order. Listed here rather than found by listing the folder, so that
+// the compiled server (one file) carries them; a test keeps this list and the folder's files the same.
+import type { Migration } from 'kysely'
+import * as m0001 from './0001_core.js'
+import * as m0100 from './0100_notice_reads.js'
+import * as m0500 from './0500_auth.js'
+import * as m0600 from './0600_uploads_by_user.js'
+import * as m0700 from './0700_article_listing.js'
+import * as m0800 from './0800_content_orders.js'
+
+export const MIGRATIONS: Record<string, Migration> = {
+  '0001_core': m0001,
+  '0100_notice_reads': m0100,
+  '0500_auth': m0500,
+  '0600_uploads_by_user': m0600,
+  '0700_article_listing': m0700,
+  '0800_content_orders': m0800,
+}
