@@ -1,31 +1,20 @@
-// The shared components, registered by name in this order at start-up.
-import type { App, Component } from 'vue'
-import AllSection from './section/AllSection.vue'
-import ForumIndex from './section/ForumIndex.vue'
-import MetasView from './article/MetasView.vue'
-import ArticleItemA from './article/ArticleItemA.vue'
-import ArticleItemB from './article/ArticleItemB.vue'
-import ArticleItemWfA from './article/ArticleItemWfA.vue'
-import ArticleItemWfB from './article/ArticleItemWfB.vue'
-import CommentItem from './comment/CommentItem.vue'
-import PostCommentItem from './comment/PostCommentItem.vue'
-import SpaceItem from './space/SpaceItem.vue'
-import ForumItem from './forum/ForumItem.vue'
-import ShopItem from './shop/ShopItem.vue'
+// The shared components, registered by name in this order at start-up. Each loads the first time a
+// screen draws it, so none of them weighs on the first screen; the home feed imports its rows itself.
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const SHARED_COMPONENTS: [string, Component][] = [
-  ['allSection', AllSection],
-  ['forumIndex', ForumIndex],
-  ['metas', MetasView],
-  ['articleItemA', ArticleItemA],
-  ['articleItemB', ArticleItemB],
-  ['articleItemWfA', ArticleItemWfA],
-  ['articleItemWfB', ArticleItemWfB],
-  ['commentItem', CommentItem],
-  ['postCommentItem', PostCommentItem],
-  ['spaceItem', SpaceItem],
-  ['forumItem', ForumItem],
-  ['shopItem', ShopItem],
+  ['allSection', defineAsyncComponent(() => import('./section/AllSection.vue'))],
+  ['forumIndex', defineAsyncComponent(() => import('./section/ForumIndex.vue'))],
+  ['metas', defineAsyncComponent(() => import('./article/MetasView.vue'))],
+  ['articleItemA', defineAsyncComponent(() => import('./article/ArticleItemA.vue'))],
+  ['articleItemB', defineAsyncComponent(() => import('./article/ArticleItemB.vue'))],
+  ['articleItemWfA', defineAsyncComponent(() => import('./article/ArticleItemWfA.vue'))],
+  ['articleItemWfB', defineAsyncComponent(() => import('./article/ArticleItemWfB.vue'))],
+  ['commentItem', defineAsyncComponent(() => import('./comment/CommentItem.vue'))],
+  ['postCommentItem', defineAsyncComponent(() => import('./comment/PostCommentItem.vue'))],
+  ['spaceItem', defineAsyncComponent(() => import('./space/SpaceItem.vue'))],
+  ['forumItem', defineAsyncComponent(() => import('./forum/ForumItem.vue'))],
+  ['shopItem', defineAsyncComponent(() => import('./shop/ShopItem.vue'))],
 ]
 
 export function registerSharedComponents(app: App): void {

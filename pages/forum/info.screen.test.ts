@@ -99,6 +99,7 @@ describe('post detail screen', () => {
     ;[...document.body.querySelectorAll('.comment-box button')].find((b) => b.textContent?.includes('发送'))!.dispatchEvent(new Event('click'))
     await flushPromises()
     expect(api.addPostComment).toHaveBeenCalledWith(8, '<b>hi</b> [paopao:哈哈]', 0)
+    await vi.waitUntil(() => wrapper.find('.post-comment__text').exists())
     const first = wrapper.find('.post-comment__text')
     expect(first.text()).toContain('<b>hi</b>')
     expect(first.find('b').exists()).toBe(false)

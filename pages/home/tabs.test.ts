@@ -141,7 +141,8 @@ describe('home screen', () => {
     const getFindData = vi.fn(async () => ({ topics: [], articles: [], sections: [], users: [] }))
     const a = { getHomeScreen: vi.fn(async () => screen()), getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(0, 0)), getFindData }
     const { wrapper } = mountScreen(HomeIndex, { login, api: a })
-    await flushPromises()
+    // The hidden tabs' code arrives after the feed's first paint.
+    await vi.waitUntil(() => wrapper.find('[data-pane="find"] .find-tab').exists() && wrapper.find('[data-pane="user"] .user-tab').exists())
     const drawn = () => ['find', 'user'].map((k) => wrapper.find(`[data-pane="${k}"]`).find('header').exists())
     expect([getFindData.mock.calls.length, ...drawn()]).toEqual([0, false, false])
     const tabs = wrapper.findAll('.tabbar__item')
