@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Section } from '@/contract/records'
-import { avatarState, featuredCircles, feedKind, noticePlace, pinnedStyle } from './HomeTab'
+import type { Content, Section } from '@/contract/records'
+import { avatarState, featuredCircles, feedKind, firstPictures, noticePlace, pinnedStyle } from './HomeTab'
 
 describe('home feed blocks', () => {
   it.each([
@@ -33,5 +33,21 @@ describe('home feed blocks', () => {
     ['tok', 120, 0, { signedIn: true, noticeSum: '99+', noticeSumof: true, company: false }],
   ])('token %j, %i unread, identifyCompany %i', (token, unread, company, state) => {
     expect(avatarState(token, unread, company)).toMatchObject(state)
+  })
+})
+
+describe('first pictures', () => {
+  const art = (...images: string[]) => ({ images }) as Content
+  const reply = { swiper: [{ img: '/s1' }, { img: '/s2' }], topContents: [art('/t1', '/t2', '/t3', '/t4')], contents: { list: [art('/a1'), art('/a2')] } } as Parameters<typeof firstPictures>[0]
+  const on = { homeMode: 1, wzof: 1, tzof: 1, hometop: 1, lunbo_of: 1 }
+  it.each([
+    ['pinned first, up to three, then the slide', on, reply, ['/t1', '/t2', '/t3', '/s1']],
+    ['no pinned articles: the first of the list', { ...on, hometop: 0 }, reply, ['/a1', '/s1']],
+    ['pinned switched on but none', on, { ...reply, topContents: [] }, ['/a1', '/s1']],
+    ['carousel off', { ...on, lunbo_of: 0 }, reply, ['/t1', '/t2', '/t3']],
+    ['a circle feed shows no article', { ...on, homeMode: 2 }, reply, ['/s1']],
+    ['nothing at all', on, { swiper: [], topContents: [], contents: null }, []],
+  ])('%s', (_, config, s, urls) => {
+    expect(firstPictures(s, config)).toEqual(urls)
   })
 })
