@@ -18,3 +18,12 @@ export async function runShaped<R>(db: Kysely<never>, key: string, values: reado
   if (sameValues(compiled.parameters, values)) byKey.set(key, compiled.sql)
   return (await db.executeQuery(compiled)).rows
 }
+
+/**
+ * A function that makes one row's values, in `columns` order, into an object with those keys. It is
+ * built once per list of columns and then builds rows faster than a generic loop over the names.
+ */
+export function rowMaker<T = unknown>(columns: readonly string[]): (values: readonly unknown[]) => T {
+  // A later column of the same name wins, as in an object literal.
+  return new Function('v', `return {${columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(', ')}}`) as (values: readonly unknown[]) => T
+}

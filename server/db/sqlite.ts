@@ -13,6 +13,7 @@ import {
   type QueryResult,
 } from 'kysely'
 import type { Database, Statement } from 'better-sqlite3'
+import { rowMaker } from './compiled.js'
 
 /** Distinct statements kept; our queries have a few hundred shapes, so this is never reached in use. */
 const MAX_STATEMENTS = 1000
@@ -41,11 +42,6 @@ interface Kept {
   statement: Statement
   /** For reads: one row's values, in column order, as an object. */
   toRow?: (values: unknown[]) => unknown
-}
-
-function rowMaker(columns: string[]): (values: unknown[]) => unknown {
-  // A later column of the same name wins, as in the binding's own objects.
-  return new Function('v', `return {${columns.map((c, i) => `${JSON.stringify(c)}: v[${i}]`).join(', ')}}`) as (values: unknown[]) => unknown
 }
 
 class CachedConnection implements DatabaseConnection {

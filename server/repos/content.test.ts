@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Kysely } from 'kysely'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { runShaped } from '../db/compiled.js'
-import { contentRows, type ContentFilter, type ListedRow } from './content.js'
+import { contentRows, insertContent, type ContentFilter, type ListedRow } from './content.js'
 
 let t: TestApp
 beforeAll(async () => {
@@ -32,5 +32,28 @@ describe('article lists of one shape with other values', () => {
     const wrong = async (n: number) => runShaped(db, 'test:drifted', [0], build(n))
     expect(await wrong(1)).toEqual([{ cid: 1 }])
     expect(await wrong(2)).toEqual([{ cid: 2 }])
+  })
+})
+
+// The author and the metas come back packed in the article's own row; they must match the tables.
+describe('a listed article carries its author and metas', () => {
+  it('as the users and metas tables hold them, in mid order, and no author once the account is gone', async () => {
+    const db = t.app.db
+    const [row] = await contentRows(db, { status: 'publish', authorId: 1 }, 1, 0)
+    const user = await db.selectFrom('users').select(['uid', 'name', 'screenName', 'avatar', 'vip', 'experience', 'customize', 'introduce', 'groupKey', 'local', 'lvrz', 'smrz'])
+      .where('uid', '=', row.authorId).executeTakeFirstOrThrow()
+    expect(row.author).toEqual(user)
+    const metas = await db.selectFrom('relationships').innerJoin('metas', 'metas.mid', 'relationships.mid')
+      .select(['metas.mid', 'metas.name', 'metas.slug', 'metas.type', 'metas.description', 'metas.imgurl', 'metas.isrecommend', 'metas.parent'])
+      .where('relationships.cid', '=', row.cid).orderBy('metas.mid').execute()
+    expect(metas.length).toBeGreaterThan(1)
+    expect(row.metas).toEqual(metas)
+
+    const cid = await insertContent(db, {
+      title: 'orphan', text: 'x', authorId: 999999, created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0, isswiper: 0, abcimg: 'none',
+      views: 0, likes: 0, commentsNum: 0, marks: 0, hideText: '',
+    })
+    const [orphan] = (await contentRows(db, { status: 'publish', authorId: 999999 }, 1, 0))
+    expect(orphan).toMatchObject({ cid, author: null, metas: [] })
   })
 })

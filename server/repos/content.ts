@@ -1,12 +1,10 @@
 // The SQL of articles: finding and listing them, views, likes and marks, rewards, and deleting one.
 import type { ContentOrder } from '../../contract/lists.js'
-import type { ExpressionBuilder, Insertable, Kysely } from 'kysely'
-import { jsonArrayFrom as pgArray, jsonObjectFrom as pgObject } from 'kysely/helpers/postgres'
-import { jsonArrayFrom as sqliteArray, jsonObjectFrom as sqliteObject } from 'kysely/helpers/sqlite'
+import { sql, type Insertable, type Kysely } from 'kysely'
 import type { ContentTable, Database, DB } from '../db/schema.js'
 import { contains, isPostgres } from '../db/columns.js'
 import { listingOf } from '../db/article-text.js'
-import { runShaped } from '../db/compiled.js'
+import { rowMaker, runShaped } from '../db/compiled.js'
 import { META_COLUMNS, type MetaRow } from './metas.js'
 import { USER_SUMMARY_COLUMNS } from './users.js'
 
@@ -19,29 +17,48 @@ const LISTED_COLUMNS = [
 ] as const satisfies readonly (keyof ContentRow)[]
 
 type AuthorRow = Pick<Database['users'], (typeof USER_SUMMARY_COLUMNS)[number]>
+/** What a list shows of a category or tag. */
+type ListedMeta = Pick<MetaRow, (typeof LISTED_META_COLUMNS)[number]>
 
 /** A row with its author's summary (null when the account is gone) and its categories and tags. */
-export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]> & { author: AuthorRow | null; metas: MetaRow[] }
+export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]> & { author: AuthorRow | null; metas: ListedMeta[] }
+
+const LISTED_META_COLUMNS = META_COLUMNS.filter((c) => c !== 'orderKey')
+
+/** The columns of the table named `from`, in their order, for a JSON array of their values. */
+function valuesArray(columns: readonly string[], from: string) {
+  return sql.join(columns.map((c) => sql.ref(`${from}.${c}`)))
+}
 
 /**
- * The author and the metas ride along in the article's own query as JSON, so a page of a list is
- * one statement. SQLite hands JSON back as text, PostgreSQL as values.
+ * The author and the metas ride along in the article's own query as JSON arrays of values (cheaper
+ * to build and read than objects with their keys), so a page of a list is one statement. SQLite
+ * hands JSON back as text, PostgreSQL as values.
  */
 function withAuthorAndMetas(db: DB) {
-  const pg = isPostgres(db)
-  return (eb: ExpressionBuilder<Database, 'contents'>) => [
-    (pg ? pgObject : sqliteObject)(eb.selectFrom('users').select(USER_SUMMARY_COLUMNS).whereRef('users.uid', '=', 'contents.authorId')).as('author'),
-    (pg ? pgArray : sqliteArray)(eb.selectFrom('relationships').innerJoin('metas', 'metas.mid', 'relationships.mid')
-      .select(META_COLUMNS.map((c) => `metas.${c}` as const)).whereRef('relationships.cid', '=', 'contents.cid').orderBy('metas.mid')).as('metas'),
-  ]
+  const author = valuesArray(USER_SUMMARY_COLUMNS, 'u')
+  const meta = valuesArray(LISTED_META_COLUMNS, 'm')
+  const authorId = sql.ref('contents.authorId')
+  return isPostgres(db)
+    ? [
+        sql<string | null>`(select json_build_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
+        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by m.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid)`.as('metas'),
+      ]
+    : [
+        sql<string | null>`(select json_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
+        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid order by m.mid) m)`.as('metas'),
+      ]
 }
 
-function parsed<T>(value: T | string): T {
-  return typeof value === 'string' ? (JSON.parse(value) as T) : value
-}
+const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.parse(value) as T) : value)
 
-function withParsed<R extends { author: unknown; metas: unknown }>(row: R): R {
-  return { ...row, author: parsed(row.author), metas: parsed(row.metas) }
+const toAuthor = rowMaker<AuthorRow>(USER_SUMMARY_COLUMNS)
+const toMeta = rowMaker<ListedMeta>(LISTED_META_COLUMNS)
+
+/** The row with its author's and metas' value arrays made into records. */
+function listed<R extends { author: unknown; metas: unknown }>(row: R): Omit<R, 'author' | 'metas'> & { author: AuthorRow | null; metas: ListedMeta[] } {
+  const author = parsed(row.author) as unknown[] | null
+  return { ...row, author: author && toAuthor(author), metas: (parsed(row.metas) as unknown[][]).map(toMeta) }
 }
 
 /** A new article; its list excerpt and pictures are computed here from its public text. */
@@ -71,20 +88,20 @@ export interface ContentFilter {
 
 export async function findContent(db: DB, cid: number): Promise<(ContentRow & ListedRow) | undefined> {
   const row = await db.selectFrom('contents').selectAll().select(withAuthorAndMetas(db)).where('cid', '=', cid).executeTakeFirst()
-  return row && (withParsed(row) as ContentRow & ListedRow)
+  return row && (listed(row) as ContentRow & ListedRow)
 }
 
 /** Articles by the filter in list order, `limit` rows from `offset`: their listed columns. */
 export async function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ListedRow[]> {
   const build = () => filtered(db, f).select(LISTED_COLUMNS).select(withAuthorAndMetas(db)).limit(limit).offset(offset)
   const rows = f.keyword ? await build().execute() : await runShaped(db as unknown as Kysely<never>, `contents:${shapeOf(f)}`, [...valuesOf(f), limit, offset], build)
-  return rows.map((r) => withParsed(r) as ListedRow)
+  return rows.map((r) => listed(r) as ListedRow)
 }
 
 /** The same with the bodies, for a search that must look at what readers see of them. */
 export async function contentRowsWithText(db: DB, f: ContentFilter, limit: number, offset: number): Promise<(ListedRow & { text: string })[]> {
   const rows = await filtered(db, f).select([...LISTED_COLUMNS, 'text']).select(withAuthorAndMetas(db)).limit(limit).offset(offset).execute()
-  return rows.map((r) => withParsed(r) as ListedRow & { text: string })
+  return rows.map((r) => listed(r) as ListedRow & { text: string })
 }
 
 const FLAGS = ['authorId', 'istop', 'isrecommend', 'isswiper'] as const

@@ -5,7 +5,7 @@ import { notFound } from '../errors.js'
 import { articleCounts, categoryRows, featuredMetaRows, findMeta, subCategoryRows, tagRowsByUse, type MetaRow } from '../repos/metas.js'
 import { toPage } from './posts.js'
 
-export function toMeta(m: MetaRow, count = 0): Meta {
+export function toMeta(m: Omit<MetaRow, 'orderKey'>, count = 0): Meta {
   return { mid: m.mid, name: m.name, slug: m.slug, type: m.type === 'tag' ? 'tag' : 'category', description: m.description, imgurl: m.imgurl, isrecommend: m.isrecommend, parent: m.parent, count }
 }
 
