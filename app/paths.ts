@@ -38,6 +38,11 @@ export function link(path: string, query: Record<string, string | number | boole
   return qs ? `${path}?${qs}` : path
 }
 
+/** The address that opens a route from outside the app (a shared or copied link), at `origin`. */
+export function appAddress(origin: string, routeLink: string): string {
+  return `${origin.replace(/\/+$/, '')}/#/${routeLink}`
+}
+
 /**
  * Resolves a path against the screen that opens it: "/x" and "pages/…" are from the root,
  * "../x" and "./x" (or a bare name) are against the opener's folder.

@@ -1,6 +1,7 @@
 // What the home screen shares with its tabs: the signed-in user's record and the unread counts. The
 // home screen provides it; a tab mounted alone makes its own.
 import { inject, provide, ref, shallowRef, watch, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import { useOnceTrue } from '@/app/useOnceTrue'
 import type { MeRecord } from '@/contract/home'
 import type { Api } from '@/app/api'
 import { useAppStore } from '@/app/store'
@@ -90,13 +91,5 @@ export function useHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, tab = 'hom
  * and keeps both once it has been shown.
  */
 export function useShownOnce(ctx: HomeContext, tab: string): Readonly<Ref<boolean>> {
-  const shown = ref(ctx.activeTab.value === tab)
-  if (!shown.value) {
-    const stop = watch(ctx.activeTab, (t) => {
-      if (t !== tab) return
-      shown.value = true
-      stop()
-    })
-  }
-  return shown
+  return useOnceTrue(() => ctx.activeTab.value === tab)
 }

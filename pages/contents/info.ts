@@ -1,4 +1,5 @@
 // The article screen's own rules: the review state shown by the title, and the article's shared link.
+import { appAddress, link } from '@/app/paths'
 
 const STATUS_MARK: Record<string, { text: string; tone: 'waiting' | 'reject' }> = {
   waiting: { text: '待审核', tone: 'waiting' },
@@ -14,5 +15,5 @@ export function statusMark(status: string): { text: string; tone: 'waiting' | 'r
 }
 
 export function articleLink(origin: string, cid: number): string {
-  return `${origin}/#/pages/contents/info?cid=${cid}`
+  return appAddress(origin, link('pages/contents/info', { cid }))
 }

@@ -1,6 +1,7 @@
 // The me tab's rules: which icon entries and list rows show for the modules and the user's rights.
 import type { AppConfig } from '@/contract/records'
 import { isStaffGroup } from '@/contract/rules/users'
+import { appAddress, link } from '@/app/paths'
 import type { Modules } from './index'
 
 export interface Entry {
@@ -57,6 +58,6 @@ export function introLine(introduce: string): string {
 
 /** The invitation: a registration link carrying the user's code, and the code in the words. */
 export function invitation(origin: string, inviteCode: string, appname: string): { title: string; text: string; url: string } {
-  const url = `${origin.replace(/\/+$/, '')}/#/pages/user/register?inviteCode=${encodeURIComponent(inviteCode)}`
+  const url = appAddress(origin, link('pages/user/register', { inviteCode }))
   return { title: `邀请你加入${appname}`, text: `注册时填写我的邀请码 ${inviteCode}，一起赚取积分！`, url }
 }
