@@ -1,5 +1,5 @@
 // Clipboard, share sheet, saving pictures and the device location.
-import { showImagePreview, showToast } from 'vant'
+import { showToast } from 'vant'
 import { withPermission } from '../permissions'
 
 export async function copyText(text: string, done = '复制成功'): Promise<boolean> {
@@ -53,5 +53,5 @@ export function getLocation(): Promise<GeolocationPosition> {
 
 export function previewImage(list: string[], current: number | string = 0): void {
   const start = typeof current === 'number' ? current : Math.max(0, list.indexOf(current))
-  showImagePreview({ images: list, startPosition: start, closeable: true })
+  void import('./preview').then((m) => m.showPreview(list, start))
 }

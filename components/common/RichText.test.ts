@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showImagePreview, showToast } from 'vant'
 import RichText from './RichText.vue'
+// The picture viewer's code, which the app fetches on the first picture opened, is loaded up front, so
+// that a viewer opened (or wrongly opened) shows within one flush.
+import '@/app/platform/preview'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -44,11 +47,13 @@ describe('RichText', () => {
   it('previews every picture of the content from the one tapped, emoji aside', async () => {
     const wrapper = await mountText()
     await wrapper.findAll('img:not(.emoji)')[1].trigger('click')
+    await flushPromises()
     expect(showImagePreview).toHaveBeenCalledWith(
       expect.objectContaining({ images: [abs('/uploads/a.png'), 'https://cdn.example.com/b.png'], startPosition: 1 }),
     )
     expect(wrapper.emitted('imgtap')).toEqual([['https://cdn.example.com/b.png']])
     await wrapper.find('img.emoji').trigger('click')
+    await flushPromises()
     expect(showImagePreview).toHaveBeenCalledTimes(1)
   })
 
