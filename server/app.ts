@@ -93,8 +93,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   // The validator coerces the text "Infinity" to a number and then skips its bounds for it; no
   // parameter of ours is infinite.
-  app.addHook('preHandler', async (req) => {
-    if (hasInfinite(req.query) || hasInfinite(req.params) || hasInfinite(req.body)) throw new HttpError(400, 'invalid', '参数不正确')
+  app.addHook('preHandler', (req, _reply, done) => {
+    done(hasInfinite(req.query) || hasInfinite(req.params) || hasInfinite(req.body) ? new HttpError(400, 'invalid', '参数不正确') : undefined)
   })
 
   logAnswers(app)

@@ -2,6 +2,7 @@
 // request anonymous and is reported in the `x-auth: expired` header, so public reads keep working
 // while the client learns that its stored login is stale. A session past its idle or absolute limit
 // is such a token.
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import fp from 'fastify-plugin'
 import { findViewer } from '../repos/auth.js'
 import type { Viewer } from '../services/permissions.js'
@@ -19,11 +20,15 @@ export default fp(async (app) => {
   app.decorateRequest('viewer', null)
   app.decorateRequest('token', null)
   app.decorateRequest('tokenRejected', false)
-  app.addHook('onRequest', async (req, reply) => {
+  // Most requests carry no token and are answered without a promise being made for them.
+  app.addHook('onRequest', (req, reply, done) => {
     const header = req.headers.authorization
-    if (!header?.startsWith('Bearer ')) return
-    const token = header.slice(7).trim()
-    if (!token) return
+    const token = header?.startsWith('Bearer ') ? header.slice(7).trim() : ''
+    if (!token) return done()
+    resolveViewer(req, reply, token).then(() => done(), done)
+  })
+
+  async function resolveViewer(req: FastifyRequest, reply: FastifyReply, token: string): Promise<void> {
     const uid = await findSessionUser(app.db, token, app.settings)
     const user = uid ? await findViewer(app.db, uid) : undefined
     if (!user || user.status !== 1) {
@@ -33,5 +38,5 @@ export default fp(async (app) => {
     }
     req.token = token
     req.viewer = { uid: user.uid, name: user.name, screenName: user.screenName, groupKey: user.groupKey, vip: user.vip, assets: user.assets }
-  })
+  }
 })

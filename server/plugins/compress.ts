@@ -20,18 +20,18 @@ export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
 }
 
 export default fp(async (app) => {
-  app.addHook('onSend', async (req, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
-    if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload)
+    if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return done(null, payload)
     const size = Buffer.byteLength(payload)
-    if (size < MIN_BYTES) return payload
+    if (size < MIN_BYTES) return done(null, payload)
     reply.header('vary', 'accept-encoding')
     const encoding = pickEncoding(req.headers['accept-encoding'])
-    if (!encoding) return payload
+    if (!encoding) return done(null, payload)
     reply.header('content-encoding', encoding)
     reply.removeHeader('content-length')
-    return encoding === 'br'
+    done(null, encoding === 'br'
       ? brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: size } })
-      : gzipSync(payload, { level: 6 })
+      : gzipSync(payload, { level: 6 }))
   })
 })
