@@ -1,5 +1,5 @@
 // Builds the Fastify app; server.ts listens. Tests build it and use inject().
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import swagger from '@fastify/swagger'
@@ -78,7 +78,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const compilers = lazySchemaCompilers()
   const app = Fastify({
     logger: deps.logger === false ? false : { ...loggerOptions(settings.logLevel), ...(deps.logStream ? { stream: deps.logStream } : {}) },
-    disableRequestLogging: true,
+    // The framework's own two records per request give way to one access line (logAnswers).
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: settings.trustProxy,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
