@@ -129,6 +129,8 @@ describe('home screen', () => {
     const badges = wrapper.findAll('.tabbar__item').map((b) => b.find('.tabbar__badge').exists() ? b.find('.tabbar__badge').text() : '')
     expect(badges).toEqual(['', '', '99+', ''])
     await wrapper.find('.tabbar__plus').trigger('click')
+    // The panel's code may still be on its way at the first tap.
+    await vi.waitUntil(() => wrapper.find('.publish-panel').exists())
     expect(wrapper.findAll('.publish-panel__label').map((l) => l.text())).toEqual(['发布帖子', '文章投稿'])
     await wrapper.findAll('.publish-panel__entry')[0].trigger('click')
     expect(stack.at(-1)?.path).toBe('pages/forum/section')
