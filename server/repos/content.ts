@@ -42,11 +42,11 @@ function withAuthorAndMetas(db: DB) {
   return isPostgres(db)
     ? [
         sql<string | null>`(select json_build_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
-        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by m.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid)`.as('metas'),
+        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by r.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid)`.as('metas'),
       ]
     : [
         sql<string | null>`(select json_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
-        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid order by m.mid) m)`.as('metas'),
+        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid order by r.mid) m)`.as('metas'),
       ]
 }
 
