@@ -55,10 +55,13 @@ const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.p
 const toAuthor = rowMaker<AuthorRow>(USER_SUMMARY_COLUMNS)
 const toMeta = rowMaker<ListedMeta>(LISTED_META_COLUMNS)
 
-/** The row with its author's and metas' value arrays made into records. */
+/** The row, fresh from the driver, with its author's and metas' value arrays made into records in place. */
 function listed<R extends { author: unknown; metas: unknown }>(row: R): Omit<R, 'author' | 'metas'> & { author: AuthorRow | null; metas: ListedMeta[] } {
+  const out = row as Record<'author' | 'metas', unknown>
   const author = parsed(row.author) as unknown[] | null
-  return { ...row, author: author && toAuthor(author), metas: (parsed(row.metas) as unknown[][]).map(toMeta) }
+  out.author = author && toAuthor(author)
+  out.metas = (parsed(row.metas) as unknown[][]).map(toMeta)
+  return out as unknown as Omit<R, 'author' | 'metas'> & { author: AuthorRow | null; metas: ListedMeta[] }
 }
 
 /** A new article; its list excerpt and pictures are computed here from its public text. */
