@@ -12,7 +12,7 @@ import { SCREENS_KEY } from './screens'
 import { useAppStore } from './store'
 import { setRequestHooks } from './request'
 import { initMetrics } from './metrics'
-import { startNavigation } from './nav'
+import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
 import { registerSharedComponents } from '@/components'
@@ -40,7 +40,7 @@ setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin()
 watchNetwork()
 // The home screen's reply, configuration included, is asked for now, while the screen's code is still
 // on its way; the home screen takes it when it mounts. Screens read the cached configuration until then.
-store.loadHomeScreen($API).catch(() => {})
+const homeReply = store.loadHomeScreen($API).catch(() => {})
 
 // 2. The shared components by name (Vant's controls are imported where templates use them).
 registerSharedComponents(app)
@@ -54,4 +54,9 @@ setToastDefaultOptions({ position: 'bottom', duration: 1000 })
 closePopupsOnCover(app)
 initMetrics()
 startNavigation()
-app.mount('#app')
+// The page asked for the home reply before this script, so it has mostly come by now: the home screen
+// is drawn with it at once, whole, rather than drawn empty and then again. A slow reply holds the launch
+// screen no longer than HOME_REPLY_WAIT_MS, and a screen opened from a link above home does not wait.
+const HOME_REPLY_WAIT_MS = 300
+if (stack.length > 1) app.mount('#app')
+else void Promise.race([homeReply, new Promise((resolve) => setTimeout(resolve, HOME_REPLY_WAIT_MS))]).then(() => app.mount('#app'))
