@@ -3,20 +3,38 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { join, resolve } from 'node:path'
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join, relative, resolve, sep } from 'node:path'
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { requestAddress } from './app/address'
 import { HOME_SCREEN_PATH } from './contract/rules/home'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// Vant's icon font is inlined in its CSS; the CDN copy it names as a fallback is never wanted.
+// Vant's icon font comes inlined in its CSS as base64, where it would hold up the first paint with ~26 KB
+// no first-screen element needs before the font itself: it is written out as its own file, which
+// the CSS then names like any other asset (hashed, cached for good). An icon font has no fallback
+// worth showing (its glyphs are private code points), so it is drawn only once loaded. The CDN
+// copy Vant names as a fallback is never wanted.
+const vantIconFontDir = join(root, 'node_modules', '.cache', 'vant-icon-font')
 const vantLocalIcons = {
   name: 'vant-local-icons',
+  enforce: 'pre' as const,
   transform(code: string, id: string) {
     if (!/vant[\\/](es|lib)[\\/].*\.css$/.test(id)) return null
-    return code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+    code = code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+    return code.replace(/(@font-face\{[^}]*?)font-display:\s*auto([^}]*?)url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/g, (_m, head: string, mid: string, data: string) => {
+      const font = Buffer.from(data, 'base64')
+      const file = join(vantIconFontDir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 12)}.woff2`)
+      if (!existsSync(file)) {
+        // Builds may run side by side: each writes its own copy and renames it into place.
+        mkdirSync(vantIconFontDir, { recursive: true })
+        writeFileSync(`${file}.${process.pid}`, font)
+        renameSync(`${file}.${process.pid}`, file)
+      }
+      return `${head}font-display:block${mid}url("${relative(dirname(id), file).split(sep).join('/')}")`
+    })
   },
 }
 
@@ -57,7 +75,13 @@ function firstScreenPreload(): Plugin {
     },
     transformIndexHtml(_html: string, ctx: IndexHtmlTransformContext) {
       if (ctx.path !== '/index.html') return
-      return [{ tag: 'link', attrs: { rel: 'preload', href: requestAddress(apiBase, HOME_SCREEN_PATH), as: 'fetch', crossorigin: '' }, injectTo: 'head' }]
+      // The first screen's icons are drawn in the icon font, which the browser would find only once
+      // the screen is rendered.
+      const iconFont = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /^vant-icon-.*\.woff2$/.test(basename(f.fileName)))
+      return [
+        { tag: 'link', attrs: { rel: 'preload', href: requestAddress(apiBase, HOME_SCREEN_PATH), as: 'fetch', crossorigin: '' }, injectTo: 'head' as const },
+        ...(iconFont ? [{ tag: 'link', attrs: { rel: 'preload', href: `/${iconFont.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const }] : []),
+      ]
     },
   }
 }
@@ -81,7 +105,7 @@ const precompress = {
 
 export default defineConfig({
   // Only the Vant controls the app uses are bundled, each with its own styles.
-  plugins: [vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), vantLocalIcons, firstScreenPreload(), precompress],
+  plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },
