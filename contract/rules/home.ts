@@ -1,6 +1,7 @@
 // What the home feed tab shows for the configuration: the server answers the tab's first screen by it
 // and the client draws and pages it by it.
 import type { AppConfig } from '../records.js'
+import type { HomeScreen } from '../home.js'
 
 /** The home screen's start in one reply. */
 export const HOME_SCREEN_PATH = '/api/home/screen'
@@ -26,4 +27,15 @@ export const RELOAD_KEYS = ['homeMode', 'wzof', 'tzof', 'hometop', 'lunbo_of', '
 /** The feed's data follows these values of the configuration. */
 export function feedKey(c: Pick<AppConfig, (typeof RELOAD_KEYS)[number]>): string {
   return RELOAD_KEYS.map((k) => c[k]).join()
+}
+
+/**
+ * The pictures the first screen opens with, the largest first, which the page and the app ask for
+ * ahead of the rest: the first article's of the article feed (the pinned one when pinned articles
+ * show), then the first slide of the carousel.
+ */
+export function firstPictures(s: Pick<HomeScreen, 'swiper' | 'topContents' | 'contents'>, c: Pick<AppConfig, 'homeMode' | 'wzof' | 'tzof' | 'hometop' | 'lunbo_of'>): string[] {
+  const first = feedKind(c) !== 'articles' ? undefined : (c.hometop === 1 ? s.topContents[0] : undefined) ?? s.contents?.list[0]
+  const slide = c.lunbo_of === 1 ? s.swiper[0]?.img : undefined
+  return [...(first?.images.slice(0, 3) ?? []), ...(slide ? [slide] : [])]
 }

@@ -1,10 +1,8 @@
 // The home feed's rules: which blocks show for the configuration, and how the article list is drawn.
 import type { AppConfig, Section } from '@/contract/records'
-import type { HomeScreen } from '@/contract/home'
 import { unreadBadge } from '@/app/format'
-import { feedKind } from '@/contract/rules/home'
 
-export { feedKind, feedKey } from '@/contract/rules/home'
+export { feedKind, feedKey, firstPictures } from '@/contract/rules/home'
 
 /** Where the notice bar stands: under the carousel in the card layout, under the icon links in the plain one. */
 export function noticePlace(noticeList: string, c: Pick<AppConfig, 'gonggao_of' | 'homeStyle'>): 'card' | 'plain' | null {
@@ -31,14 +29,4 @@ export function avatarState(token: string, unread: number, identifyCompany: numb
   if (!token) return { signedIn: false, noticeSum: '', noticeSumof: false, company: false }
   const noticeSum = unreadBadge(unread)
   return { signedIn: true, noticeSum, noticeSumof: noticeSum !== '', company: identifyCompany === 1 }
-}
-
-/**
- * The pictures the first screen opens with, the largest first: the first article's of the article feed
- * (the pinned one when pinned articles show), then the first slide of the carousel.
- */
-export function firstPictures(s: Pick<HomeScreen, 'swiper' | 'topContents' | 'contents'>, c: Pick<AppConfig, 'homeMode' | 'wzof' | 'tzof' | 'hometop' | 'lunbo_of'>): string[] {
-  const first = feedKind(c) !== 'articles' ? undefined : (c.hometop === 1 ? s.topContents[0] : undefined) ?? s.contents?.list[0]
-  const slide = c.lunbo_of === 1 ? s.swiper[0]?.img : undefined
-  return [...(first?.images.slice(0, 3) ?? []), ...(slide ? [slide] : [])]
 }
