@@ -18,6 +18,7 @@ import auth from './plugins/auth.js'
 import compress from './plugins/compress.js'
 import connections from './plugins/connections.js'
 import securityHeaders from './plugins/security-headers.js'
+import page from './plugins/page.js'
 import { routes } from './routes/index.js'
 
 declare module 'fastify' {
@@ -156,6 +157,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
   })
   if (existsSync(settings.clientDir)) {
+    await app.register(page, { clientDir: settings.clientDir })
     await app.register(fastifyStatic, {
       root: settings.clientDir,
       prefix: '/',

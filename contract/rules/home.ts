@@ -6,6 +6,9 @@ import type { HomeScreen } from '../home.js'
 /** The home screen's start in one reply. */
 export const HOME_SCREEN_PATH = '/api/home/screen'
 
+/** The id of the data block in which the app's page brings the home screen's reply. */
+export const HOME_REPLY_ID = 'home-reply'
+
 /** Rows in a page of the home feed, articles or posts. */
 export const HOME_PAGE_SIZE = 10
 
