@@ -1,3 +1,6 @@
+import type { HomeScreen } from '@/contract/home'
+import { HOME_REPLY_ID } from '@/contract/rules/home'
+
 // The launch screen stays until the first screen has rendered, then closes at once.
 let closed = false
 
@@ -23,5 +26,20 @@ export function preloadPictures(urls: readonly string[]): void {
     const link = document.createElement('link')
     Object.assign(link, { rel: 'preload', as: 'image', href, fetchPriority: 'high' })
     document.head.append(link)
+  }
+}
+
+/**
+ * The home screen's reply the server wrote into the page, taken once (a later reload asks the API);
+ * none from the development server, which serves the page as it is.
+ */
+export function takePageHomeReply(): HomeScreen | undefined {
+  const block = document.getElementById(HOME_REPLY_ID)
+  if (!block) return undefined
+  block.remove()
+  try {
+    return JSON.parse(block.textContent ?? '') as HomeScreen
+  } catch {
+    return undefined
   }
 }

@@ -15,6 +15,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
+import { takePageHomeReply } from './launch'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
 
@@ -38,9 +39,11 @@ app.provide(NET_KEY, $Net)
 app.provide(SCREENS_KEY, screenLoader)
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
-// The home screen's reply, configuration included, is asked for now, while the screen's code is still
-// on its way; the home screen takes it when it mounts. Screens read the cached configuration until then.
-const homeReply = store.loadHomeScreen($API).catch(() => {})
+// The home screen's reply, configuration included, comes in the page; without it (the development
+// server) it is asked for now, while the screen's code is still on its way. The home screen takes it
+// when it mounts. Screens read the cached configuration until then.
+const pageReply = takePageHomeReply()
+const homeReply = store.loadHomeScreen(pageReply ? { getConfig: $API.getConfig, getHomeScreen: () => Promise.resolve(pageReply) } : $API).catch(() => {})
 
 // 2. The shared components by name (Vant's controls are imported where templates use them).
 registerSharedComponents(app)
