@@ -1,6 +1,6 @@
 // Replies of the home screen, its tabs and the me tab.
 import { Type, type Static } from '@sinclair/typebox'
-import { AppConfig, Content, Meta, Page, Post, Section, UserSummary } from './records.js'
+import { AppConfig, ArticleListItem, Meta, Page, Post, Section, UserSummary } from './records.js'
 
 /** One carousel slide: an article (`cid` > 0) or a link (route path or web address). */
 export const Slide = Type.Object({
@@ -100,7 +100,7 @@ export type ManageInfo = Static<typeof ManageInfo>
 /** The discovery tab in one reply: featured topics and articles, circles and active users. */
 export const FindData = Type.Object({
   topics: Type.Array(Meta),
-  articles: Type.Array(Content),
+  articles: Type.Array(ArticleListItem),
   sections: Type.Array(Section),
   users: Type.Array(UserSummary),
 })
@@ -117,8 +117,8 @@ export const HomeScreen = Type.Object({
   swiper: Type.Array(Slide),
   notice: Type.String(),
   icons: Type.Array(IconLink),
-  topContents: Type.Array(Content),
-  contents: Type.Union([Page(Content), Type.Null()]),
+  topContents: Type.Array(ArticleListItem),
+  contents: Type.Union([Page(ArticleListItem), Type.Null()]),
   postTabs: Type.Array(PostTab),
   sections: Type.Array(Section),
   posts: Type.Union([Page(Post), Type.Null()]),

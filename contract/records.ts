@@ -60,6 +60,22 @@ export const Content = Type.Object({
 })
 export type Content = Static<typeof Content>
 
+/** What an article list row shows of its author. */
+export const ListAuthor = Type.Pick(UserSummary, ['uid', 'name', 'screenName', 'avatar', 'isvip', 'experience'])
+export type ListAuthor = Static<typeof ListAuthor>
+
+/** What an article list row shows of a category. */
+export const ListCategory = Type.Pick(Meta, ['mid', 'name'])
+export type ListCategory = Static<typeof ListCategory>
+
+/** One article as its lists show it: the excerpt and first pictures of its public text, no tags. */
+export const ArticleListItem = Type.Object({
+  ...Type.Pick(Content, ['cid', 'title', 'created', 'isrecommend', 'abcimg', 'text', 'images', 'views', 'likes', 'commentsNum']).properties,
+  authorInfo: ListAuthor,
+  category: Type.Array(ListCategory),
+})
+export type ArticleListItem = Static<typeof ArticleListItem>
+
 export const Post = Type.Object({
   id: Type.Integer(),
   title: Type.String(),

@@ -1,5 +1,5 @@
 // The home screen, its tabs, the me tab and the management hub.
-import type { Content, Page, Post } from '@/contract/records'
+import type { ArticleListItem, Page, Post } from '@/contract/records'
 import type { ContentOrder } from '@/contract/lists'
 import type { FindData, HomeScreen, ManageInfo, MeRecord, NoticeKind, PostTabKey, UnreadCounts } from '@/contract/home'
 import { HOME_SCREEN_PATH } from '@/contract/rules/home'
@@ -7,7 +7,7 @@ import { get, post } from '../request'
 
 export const homeApi = {
   getHomeScreen: () => get<HomeScreen>(HOME_SCREEN_PATH),
-  getHomeContents: (q: { page: number; limit?: number; order?: ContentOrder; notop?: 0 | 1 }) => get<Page<Content>>('/api/home/contents', q),
+  getHomeContents: (q: { page: number; limit?: number; order?: ContentOrder; notop?: 0 | 1 }) => get<Page<ArticleListItem>>('/api/home/contents', q),
   getHomePosts: (q: { page: number; limit?: number; tab: PostTabKey; sectionId?: number }) => get<Page<Post>>('/api/home/posts', q),
   getFindData: () => get<FindData>('/api/home/find'),
   getMe: () => get<MeRecord>('/api/me'),

@@ -1,5 +1,5 @@
 // Article lists, categories and tags, and search.
-import type { Content, Meta, Page, Post, UserSummary } from '@/contract/records'
+import type { ArticleListItem, Meta, Page, Post, UserSummary } from '@/contract/records'
 import type { ContentOrder, MetaList } from '@/contract/lists'
 import { get } from '../request'
 
@@ -22,12 +22,12 @@ export interface SearchArgs extends PageArgs {
 }
 
 export const listsApi = {
-  getContentsList: (q: ContentListArgs) => get<Page<Content>>('/api/lists/contents', { ...q }),
+  getContentsList: (q: ContentListArgs) => get<Page<ArticleListItem>>('/api/lists/contents', { ...q }),
   getAllCategories: () => get<MetaList>('/api/metas/categories'),
   getFeaturedMetas: (q: PageArgs) => get<Page<Meta>>('/api/metas/featured', { ...q }),
   getTagList: (q: PageArgs) => get<Page<Meta>>('/api/metas/tags', { ...q }),
   getMetaInfo: (mid: number) => get<Meta>(`/api/metas/${mid}`),
-  searchContents: (q: SearchArgs) => get<Page<Content>>('/api/search/contents', { ...q }),
+  searchContents: (q: SearchArgs) => get<Page<ArticleListItem>>('/api/search/contents', { ...q }),
   searchPosts: (q: SearchArgs) => get<Page<Post>>('/api/search/posts', { ...q }),
   searchUsers: (q: SearchArgs) => get<Page<UserSummary>>('/api/search/users', { ...q }),
 }

@@ -1,5 +1,5 @@
 // Tiny record factories for the list tests.
-import type { Content, Meta, Post, UserSummary } from '@/contract/records'
+import type { ArticleListItem, Meta, Post, UserSummary } from '@/contract/records'
 
 export function meta(over: Partial<Meta> = {}): Meta {
   return { mid: 1, name: '技术', slug: '', type: 'category', description: '', imgurl: '', isrecommend: 0, parent: 0, count: 0, ...over }
@@ -9,10 +9,11 @@ export function user(over: Partial<UserSummary> = {}): UserSummary {
   return { uid: 7, name: 'writer', screenName: '投稿作者林', avatar: '', isvip: 0, vip: 0, experience: 0, customize: '', introduce: '', groupKey: 'subscriber', local: '', lvrz: 0, smrz: 0, ...over }
 }
 
-export function content(over: Partial<Content> = {}): Content {
+export function content(over: Partial<ArticleListItem> = {}): ArticleListItem {
+  const { uid, name, screenName, avatar, isvip, experience } = user()
   return {
-    cid: 1, title: '一篇文章', created: 1_700_000_000, modified: 1_700_000_000, status: 'publish', istop: 0, isrecommend: 0, isswiper: 0,
-    abcimg: 'none', authorId: 7, authorInfo: user(), text: '', images: [], views: 0, likes: 0, commentsNum: 0, marks: 0, category: [], tag: [], ...over,
+    cid: 1, title: '一篇文章', created: 1_700_000_000, isrecommend: 0, abcimg: 'none', authorInfo: { uid, name, screenName, avatar, isvip, experience },
+    text: '', images: [], views: 0, likes: 0, commentsNum: 0, category: [], ...over,
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Content, Section } from '@/contract/records'
+import type { ArticleListItem, Section } from '@/contract/records'
 import { avatarState, featuredCircles, feedKind, firstPictures, noticePlace, pinnedStyle } from './HomeTab'
 
 describe('home feed blocks', () => {
@@ -37,7 +37,7 @@ describe('home feed blocks', () => {
 })
 
 describe('first pictures', () => {
-  const art = (...images: string[]) => ({ images }) as Content
+  const art = (...images: string[]) => ({ images }) as ArticleListItem
   const reply = { swiper: [{ img: '/s1' }, { img: '/s2' }], topContents: [art('/t1', '/t2', '/t3', '/t4')], contents: { list: [art('/a1'), art('/a2')] } } as Parameters<typeof firstPictures>[0]
   const on = { homeMode: 1, wzof: 1, tzof: 1, hometop: 1, lunbo_of: 1 }
   it.each([

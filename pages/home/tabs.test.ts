@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HomeScreen, LaunchInfo, MeRecord, UnreadCounts } from '@/contract/home'
-import type { AppConfig, Content, UserSummary } from '@/contract/records'
+import type { AppConfig, ArticleListItem, UserSummary } from '@/contract/records'
 import { CONFIG_DEFAULTS } from '@/contract/config'
 import { mountScreen } from '@/app/test/mount'
 import { disableUrlMirroring, resetForTests, stack } from '@/app/nav'
@@ -20,9 +20,8 @@ const me = (over: Partial<MeRecord> = {}, info: Partial<UserSummary> = {}): MeRe
   userData: { assets: 1234, articlesNum: 0, postsNum: 0, followNum: 0, fansNum: 0 }, group: 'subscriber', myPurview: 0, identifyCompany: 0, inviteCode: 'INV1', ...over,
 })
 const unread = (msg: number, notice: number): UnreadCounts => ({ msg, notice, comment: notice, finance: 0, system: 0 })
-const article = (cid: number): Content => ({
-  cid, title: `文章${cid}`, created: 1, modified: 1, status: 'publish', istop: 0, isrecommend: 0, isswiper: 0, abcimg: 'none', authorId: 1, authorInfo: user(),
-  text: '', images: [], views: 0, likes: 0, commentsNum: 0, marks: 0, category: [], tag: [],
+const article = (cid: number): ArticleListItem => ({
+  cid, title: `文章${cid}`, created: 1, isrecommend: 0, abcimg: 'none', authorInfo: user(), text: '', images: [], views: 0, likes: 0, commentsNum: 0, category: [],
 })
 
 const launch: LaunchInfo = { announcement: '', announcementId: 0, versionName: '1.0.7', versionCode: 100, versionIntro: '', versionUrl: '', qzgx: 0, startImg: '', startUrl: '' }
@@ -67,7 +66,7 @@ describe('me tab', () => {
 describe('home feed', () => {
   const firstPage = { list: [article(1), article(2)], page: 1, limit: 10, hasMore: true }
   const api = (config: Partial<AppConfig> = {}, over = {}) => ({
-    getHomeScreen: vi.fn(async () => screen(config, { topContents: [{ ...article(99), istop: 1 }], contents: firstPage })),
+    getHomeScreen: vi.fn(async () => screen(config, { topContents: [article(99)], contents: firstPage })),
     getConfig: vi.fn(),
     getHomeContents: vi.fn(async () => ({ list: [article(3)], page: 2, limit: 10, hasMore: false })),
     getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(0, 3)), ...over,

@@ -10,24 +10,47 @@ import { USER_SUMMARY_COLUMNS } from './users.js'
 
 export type ContentRow = Omit<ContentTable, 'cid'> & { cid: number }
 
-/** What a list reads of an article: every column but the bodies. */
+/** What a list reads of an article: what its rows show, and the author to find. */
 const LISTED_COLUMNS = [
-  'cid', 'title', 'authorId', 'created', 'modified', 'status', 'istop', 'isrecommend', 'isswiper', 'abcimg',
-  'views', 'likes', 'commentsNum', 'marks', 'excerpt', 'images',
+  'cid', 'title', 'authorId', 'created', 'isrecommend', 'abcimg', 'views', 'likes', 'commentsNum', 'excerpt', 'images',
 ] as const satisfies readonly (keyof ContentRow)[]
 
+/** What a list row shows of its author (the uid is the article's `authorId`) and of its categories. */
+const LISTED_AUTHOR_COLUMNS = ['name', 'screenName', 'avatar', 'vip', 'experience'] as const satisfies readonly (typeof USER_SUMMARY_COLUMNS)[number][]
+const LISTED_META_COLUMNS = ['mid', 'name'] as const satisfies readonly (keyof MetaRow)[]
+const DETAIL_META_COLUMNS = META_COLUMNS.filter((c) => c !== 'orderKey')
+
 type AuthorRow = Pick<Database['users'], (typeof USER_SUMMARY_COLUMNS)[number]>
-/** What a list shows of a category or tag. */
-type ListedMeta = Pick<MetaRow, (typeof LISTED_META_COLUMNS)[number]>
+type DetailMeta = Pick<MetaRow, (typeof DETAIL_META_COLUMNS)[number]>
+export type ListedAuthor = Pick<AuthorRow, (typeof LISTED_AUTHOR_COLUMNS)[number]>
+export type ListedCategory = Pick<MetaRow, (typeof LISTED_META_COLUMNS)[number]>
 
-/** A row with its author's summary (null when the account is gone) and its categories and tags. */
-export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]> & { author: AuthorRow | null; metas: ListedMeta[] }
-
-const LISTED_META_COLUMNS = META_COLUMNS.filter((c) => c !== 'orderKey')
+/** A list row with its author (null when the account is gone) and its categories. */
+export type ListedRow = Pick<ContentRow, (typeof LISTED_COLUMNS)[number]> & { author: ListedAuthor | null; metas: ListedCategory[] }
+/** The whole article with its author's summary and its categories and tags. */
+export type ArticleRow = ContentRow & { author: AuthorRow | null; metas: DetailMeta[] }
 
 /** The columns of the table named `from`, in their order, for a JSON array of their values. */
 function valuesArray(columns: readonly string[], from: string) {
   return sql.join(columns.map((c) => sql.ref(`${from}.${c}`)))
+}
+
+interface Joined<A, M> {
+  authorColumns: readonly string[]
+  metaColumns: readonly string[]
+  /** Only the categories: lists show no tags. */
+  categoriesOnly: boolean
+  toAuthor: (values: readonly unknown[]) => A
+  toMeta: (values: readonly unknown[]) => M
+}
+
+const LISTED: Joined<ListedAuthor, ListedCategory> = {
+  authorColumns: LISTED_AUTHOR_COLUMNS, metaColumns: LISTED_META_COLUMNS, categoriesOnly: true,
+  toAuthor: rowMaker(LISTED_AUTHOR_COLUMNS), toMeta: rowMaker(LISTED_META_COLUMNS),
+}
+const DETAIL: Joined<AuthorRow, DetailMeta> = {
+  authorColumns: USER_SUMMARY_COLUMNS, metaColumns: DETAIL_META_COLUMNS, categoriesOnly: false,
+  toAuthor: rowMaker(USER_SUMMARY_COLUMNS), toMeta: rowMaker(DETAIL_META_COLUMNS),
 }
 
 /**
@@ -35,33 +58,30 @@ function valuesArray(columns: readonly string[], from: string) {
  * to build and read than objects with their keys), so a page of a list is one statement. SQLite
  * hands JSON back as text, PostgreSQL as values.
  */
-function withAuthorAndMetas(db: DB) {
-  const author = valuesArray(USER_SUMMARY_COLUMNS, 'u')
-  const meta = valuesArray(LISTED_META_COLUMNS, 'm')
+function withAuthorAndMetas(db: DB, j: Joined<unknown, unknown>) {
+  const author = valuesArray(j.authorColumns, 'u')
+  const meta = valuesArray(j.metaColumns, 'm')
   const authorId = sql.ref('contents.authorId')
+  const kind = j.categoriesOnly ? sql` and m.type = 'category'` : sql``
   return isPostgres(db)
     ? [
         sql<string | null>`(select json_build_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
-        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by r.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid)`.as('metas'),
+        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by r.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid${kind})`.as('metas'),
       ]
     : [
         sql<string | null>`(select json_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
-        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid order by r.mid) m)`.as('metas'),
+        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid${kind} order by r.mid) m)`.as('metas'),
       ]
 }
 
 const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.parse(value) as T) : value)
 
-const toAuthor = rowMaker<AuthorRow>(USER_SUMMARY_COLUMNS)
-const toMeta = rowMaker<ListedMeta>(LISTED_META_COLUMNS)
-
 /** The row, fresh from the driver, with its author's and metas' value arrays made into records in place. */
-function listed<R extends { author: unknown; metas: unknown }>(row: R): Omit<R, 'author' | 'metas'> & { author: AuthorRow | null; metas: ListedMeta[] } {
+function joined<A, M>(row: { author: unknown; metas: unknown }, j: Joined<A, M>): void {
   const out = row as Record<'author' | 'metas', unknown>
   const author = parsed(row.author) as unknown[] | null
-  out.author = author && toAuthor(author)
-  out.metas = (parsed(row.metas) as unknown[][]).map(toMeta)
-  return out as unknown as Omit<R, 'author' | 'metas'> & { author: AuthorRow | null; metas: ListedMeta[] }
+  out.author = author && j.toAuthor(author)
+  out.metas = (parsed(row.metas) as unknown[][]).map(j.toMeta)
 }
 
 /** A new article; its list excerpt and pictures are computed here from its public text. */
@@ -89,22 +109,25 @@ export interface ContentFilter {
   status: string | null
 }
 
-export async function findContent(db: DB, cid: number): Promise<(ContentRow & ListedRow) | undefined> {
-  const row = await db.selectFrom('contents').selectAll().select(withAuthorAndMetas(db)).where('cid', '=', cid).executeTakeFirst()
-  return row && (listed(row) as ContentRow & ListedRow)
+export async function findContent(db: DB, cid: number): Promise<ArticleRow | undefined> {
+  const row = await db.selectFrom('contents').selectAll().select(withAuthorAndMetas(db, DETAIL)).where('cid', '=', cid).executeTakeFirst()
+  if (row) joined(row, DETAIL)
+  return row as ArticleRow | undefined
 }
 
 /** Articles by the filter in list order, `limit` rows from `offset`: their listed columns. */
 export async function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ListedRow[]> {
-  const build = () => filtered(db, f).select(LISTED_COLUMNS).select(withAuthorAndMetas(db)).limit(limit).offset(offset)
+  const build = () => filtered(db, f).select(LISTED_COLUMNS).select(withAuthorAndMetas(db, LISTED)).limit(limit).offset(offset)
   const rows = f.keyword ? await build().execute() : await runShaped(db as unknown as Kysely<never>, `contents:${shapeOf(f)}`, [...valuesOf(f), limit, offset], build)
-  return rows.map((r) => listed(r) as ListedRow)
+  for (const r of rows) joined(r, LISTED)
+  return rows as unknown as ListedRow[]
 }
 
 /** The same with the bodies, for a search that must look at what readers see of them. */
 export async function contentRowsWithText(db: DB, f: ContentFilter, limit: number, offset: number): Promise<(ListedRow & { text: string })[]> {
-  const rows = await filtered(db, f).select([...LISTED_COLUMNS, 'text']).select(withAuthorAndMetas(db)).limit(limit).offset(offset).execute()
-  return rows.map((r) => listed(r) as ListedRow & { text: string })
+  const rows = await filtered(db, f).select([...LISTED_COLUMNS, 'text']).select(withAuthorAndMetas(db, LISTED)).limit(limit).offset(offset).execute()
+  for (const r of rows) joined(r, LISTED)
+  return rows as unknown as (ListedRow & { text: string })[]
 }
 
 const FLAGS = ['authorId', 'istop', 'isrecommend', 'isswiper'] as const

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AppConfig, Content, Post } from '../../contract/records.js'
+import type { AppConfig, ArticleListItem, Post } from '../../contract/records.js'
 import type { HomeScreen, LaunchInfo, PostTab, Slide } from '../../contract/home.js'
 import { writeConfig } from '../services/config.js'
 import { slideCid } from '../services/home.js'
-import { createTestApp, type TestApp } from '../test/helpers.js'
+import { createTestApp, storedArticles, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
 beforeAll(async () => {
@@ -45,22 +45,21 @@ describe('feed blocks', () => {
     const icons = await get<{ name: string; lgof: number }[]>('/api/home/icons')
     expect(icons[0]).toEqual({ name: '全部分类', url: expect.any(String), link: 'pages/contents/allcategory', lgof: 0 })
     expect(icons.find((i) => i.name === '签到')?.lgof).toBe(1)
-    const top = await get<Content[]>('/api/home/top-contents')
+    const top = await get<ArticleListItem[]>('/api/home/top-contents')
     expect(top.length).toBeGreaterThan(0)
-    expect(top.every((c) => c.istop === 1 && c.status === 'publish')).toBe(true)
+    expect((await storedArticles(t.app.db, top)).every((c) => c.istop === 1 && c.status === 'publish')).toBe(true)
   })
 
   it('pages the articles by an ordering, leaving out pinned ones on request', async () => {
-    const first = await get<{ list: Content[]; hasMore: boolean }>('/api/home/contents?page=1&limit=10&order=commentsNum')
+    const first = await get<{ list: ArticleListItem[]; hasMore: boolean }>('/api/home/contents?page=1&limit=10&order=commentsNum')
     expect(first.list).toHaveLength(10)
     expect(first.hasMore).toBe(true)
     const counts = first.list.map((c) => c.commentsNum)
     expect(counts).toEqual([...counts].sort((a, b) => b - a))
-    const second = await get<{ list: Content[] }>('/api/home/contents?page=2&limit=10&order=commentsNum')
+    const second = await get<{ list: ArticleListItem[] }>('/api/home/contents?page=2&limit=10&order=commentsNum')
     expect(second.list.some((c) => first.list.some((f) => f.cid === c.cid))).toBe(false)
-    const noTop = await get<{ list: Content[] }>('/api/home/contents?limit=50&notop=1')
-    expect(noTop.list.some((c) => c.istop === 1)).toBe(false)
-    expect(noTop.list.every((c) => c.status === 'publish')).toBe(true)
+    const noTop = await get<{ list: ArticleListItem[] }>('/api/home/contents?limit=50&notop=1')
+    expect((await storedArticles(t.app.db, noTop.list)).every((c) => c.istop === 0 && c.status === 'publish')).toBe(true)
   })
 
   it.each(['order=title', 'limit=500', 'page=0'])('refuses a bad query (%s)', async (q) => {
@@ -165,7 +164,7 @@ describe('home screen in one reply', () => {
 
 describe('discovery', () => {
   it('gives featured topics and articles, featured circles and users by experience', async () => {
-    const find = await get<{ topics: { isrecommend: number }[]; articles: Content[]; sections: unknown[]; users: { experience: number }[] }>('/api/home/find')
+    const find = await get<{ topics: { isrecommend: number }[]; articles: ArticleListItem[]; sections: unknown[]; users: { experience: number }[] }>('/api/home/find')
     expect(find.topics.length).toBeGreaterThan(0)
     expect(find.topics.every((m) => m.isrecommend === 1)).toBe(true)
     expect(find.articles.every((a) => a.isrecommend === 1)).toBe(true)

@@ -3,7 +3,7 @@
 // discovery tab.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Id, Page, PageQuery, Post, Section } from '../../contract/records.js'
+import { ArticleListItem, Id, Page, PageQuery, Post, Section } from '../../contract/records.js'
 import { CONTENT_ORDERS } from '../../contract/lists.js'
 import { FindData, HomeScreen, IconLink, LaunchInfo, Notice, POST_TAB_KEYS, PostTab, Slide } from '../../contract/home.js'
 import { listPosts } from '../services/posts.js'
@@ -38,9 +38,9 @@ const home: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/home/notice', { schema: { tags, response: { 200: Notice } } }, async () => ({ text: await noticeText(db) }))
   app.get('/home/icons', { schema: { tags, response: { 200: Type.Array(IconLink) } } }, () => iconLinks(db))
 
-  app.get('/home/top-contents', { schema: { tags, response: { 200: Type.Array(Content) } } }, () => pinnedContents(db))
+  app.get('/home/top-contents', { schema: { tags, response: { 200: Type.Array(ArticleListItem) } } }, () => pinnedContents(db))
 
-  app.get('/home/contents', { schema: { tags, querystring: ContentsQuery, response: { 200: Page(Content), ...errorReplies(400) } } }, async (req) => {
+  app.get('/home/contents', { schema: { tags, querystring: ContentsQuery, response: { 200: Page(ArticleListItem), ...errorReplies(400) } } }, async (req) => {
     const { page = 1, limit = HOME_PAGE_SIZE, order, notop } = req.query
     return feedContents(db, page, limit, notop === 1, order)
   })

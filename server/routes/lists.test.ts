@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Content } from '../../contract/records.js'
-import { createTestApp, type TestApp } from '../test/helpers.js'
+import type { ArticleListItem } from '../../contract/records.js'
+import { createTestApp, storedArticles, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
 beforeAll(async () => {
@@ -11,7 +11,7 @@ afterAll(() => t.close())
 const list = async (qs: string) => {
   const res = await t.app.inject({ method: 'GET', url: `/api/lists/contents?${qs}` })
   expect(res.statusCode).toBe(200)
-  return res.json() as { list: Content[]; hasMore: boolean }
+  return res.json() as { list: ArticleListItem[]; hasMore: boolean }
 }
 const midOf = async (name: string) => (await t.app.db.selectFrom('metas').select('mid').where('name', '=', name).executeTakeFirstOrThrow()).mid
 
@@ -31,17 +31,18 @@ describe('article lists', () => {
     const vue = await midOf('Vue')
     const page = (await list(`mid=${vue}&limit=50`)).list
     expect(page.length).toBeGreaterThan(0)
-    expect(page.every((c) => c.tag.some((m) => m.mid === vue))).toBe(true)
+    const tagged = await t.app.db.selectFrom('relationships').select('cid').where('mid', '=', vue).execute()
+    expect(page.every((c) => tagged.some((r) => r.cid === c.cid))).toBe(true)
   })
 
   it('lists featured articles and the articles of one author, published only', async () => {
     const featured = (await list('isrecommend=1&limit=50')).list
     expect(featured.length).toBeGreaterThan(0)
-    expect(featured.every((c) => c.isrecommend === 1 && c.status === 'publish')).toBe(true)
+    expect((await storedArticles(t.app.db, featured)).every((c) => c.isrecommend === 1 && c.status === 'publish')).toBe(true)
     const writer = await t.app.db.selectFrom('users').select('uid').where('name', '=', 'writer').executeTakeFirstOrThrow()
     const mine = (await list(`uid=${writer.uid}&limit=50`)).list
     expect(mine.length).toBeGreaterThan(0)
-    expect(mine.every((c) => c.authorId === writer.uid)).toBe(true)
+    expect(mine.every((c) => c.authorInfo.uid === writer.uid)).toBe(true)
   })
 
   it.each(['created', 'commentsNum', 'views', 'likes'] as const)('orders by %s, most first', async (order) => {

@@ -2,7 +2,7 @@
 // mark, in one of the list orderings.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Id, Page, PageQuery } from '../../contract/records.js'
+import { ArticleListItem, Id, Page, PageQuery } from '../../contract/records.js'
 import { CONTENT_ORDERS } from '../../contract/lists.js'
 import { errorReplies } from '../errors.js'
 import { listContents } from '../services/contents.js'
@@ -19,7 +19,7 @@ const ContentListQuery = Type.Composite([
 ])
 
 const lists: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/lists/contents', { schema: { tags: ['lists'], querystring: ContentListQuery, response: { 200: Page(Content), ...errorReplies(400, 404) } } }, async (req) => {
+  app.get('/lists/contents', { schema: { tags: ['lists'], querystring: ContentListQuery, response: { 200: Page(ArticleListItem), ...errorReplies(400, 404) } } }, async (req) => {
     const { page = 1, limit = 10, mid, uid, isrecommend, order } = req.query
     if (mid !== undefined) await requireMeta(app.db, mid)
     return listContents(app.db, { page, limit, mid, authorId: uid, isrecommend, order })

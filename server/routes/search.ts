@@ -1,7 +1,7 @@
 // Search over articles, posts and users by one keyword (case-insensitive, taken literally).
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Page, PageQuery, Post, UserSummary } from '../../contract/records.js'
+import { ArticleListItem, Page, PageQuery, Post, UserSummary } from '../../contract/records.js'
 import { badRequest, errorReplies } from '../errors.js'
 import { listContents } from '../services/contents.js'
 import { searchUsers } from '../services/home.js'
@@ -17,7 +17,7 @@ function keywordOf(raw: string): string {
 }
 
 const search: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/search/contents', { schema: { tags, querystring: SearchQuery, response: { 200: Page(Content), ...errorReplies(400) } } }, (req) =>
+  app.get('/search/contents', { schema: { tags, querystring: SearchQuery, response: { 200: Page(ArticleListItem), ...errorReplies(400) } } }, (req) =>
     listContents(app.db, { page: req.query.page ?? 1, limit: req.query.limit ?? 10, keyword: keywordOf(req.query.keyword) }))
 
   app.get('/search/posts', { schema: { tags, querystring: SearchQuery, response: { 200: Page(Post), ...errorReplies(400) } } }, (req) =>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { UserProfile } from '../../contract/lists.js'
-import type { Content, Post } from '../../contract/records.js'
-import { createTestApp, type TestApp } from '../test/helpers.js'
+import type { ArticleListItem, Post } from '../../contract/records.js'
+import { createTestApp, storedArticles, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
 let uid: Record<string, number>
@@ -36,10 +36,10 @@ describe('public profile', () => {
   })
 
   it('lists only the published articles and posts of the user', async () => {
-    const a = (await t.app.inject({ method: 'GET', url: `/api/users/${uid.writer}/contents?limit=50` })).json().list as Content[]
+    const a = (await t.app.inject({ method: 'GET', url: `/api/users/${uid.writer}/contents?limit=50` })).json().list as ArticleListItem[]
     const p = (await t.app.inject({ method: 'GET', url: `/api/users/${uid.reader}/posts?limit=50` })).json().list as Post[]
     expect(a.length).toBeGreaterThan(0)
-    expect(a.every((c) => c.authorId === uid.writer && c.status === 'publish')).toBe(true)
+    expect((await storedArticles(t.app.db, a)).every((c) => c.authorId === uid.writer && c.status === 'publish')).toBe(true)
     expect(p.length).toBeGreaterThan(0)
     expect(p.every((x) => x.authorId === uid.reader && x.status === 1)).toBe(true)
     expect((await t.app.inject({ method: 'GET', url: '/api/users/999999/posts' })).statusCode).toBe(404)

@@ -2,7 +2,7 @@
 // and the user's published articles and posts.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
-import { Content, Id, Page, PageQuery, Post } from '../../contract/records.js'
+import { ArticleListItem, Id, Page, PageQuery, Post } from '../../contract/records.js'
 import { FollowState, UserProfile } from '../../contract/lists.js'
 import { errorReplies } from '../errors.js'
 import { listContents } from '../services/contents.js'
@@ -26,7 +26,7 @@ const users: FastifyPluginAsyncTypebox = async (app) => {
     return { isFollow: req.body.follow }
   })
 
-  app.get('/users/:uid/contents', { schema: { tags, params: UidParams, querystring: PageQuery, response: { 200: Page(Content), ...errorReplies(400, 404) } } }, async (req) => {
+  app.get('/users/:uid/contents', { schema: { tags, params: UidParams, querystring: PageQuery, response: { 200: Page(ArticleListItem), ...errorReplies(400, 404) } } }, async (req) => {
     const { uid } = await activeUser(db, req.params.uid)
     const { page = 1, limit = 10 } = req.query
     return listContents(db, { page, limit, authorId: uid })

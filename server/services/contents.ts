@@ -1,18 +1,18 @@
-// Articles as the client reads them: rows mapped to `Content` records with author, metas and
-// pictures, the one listing that every article list pages through, and what a reader does to one.
+// Articles as the client reads them: list rows mapped to `ArticleListItem` records and the detail's
+// row to a `Content`, the one listing that every article list pages through, and what a reader does to one.
 // Lists, excerpts, pictures and search see only the public text: hidden parts are for the detail's
 // readers with the right, and a list does not know its reader.
-import type { Content, Page } from '../../contract/records.js'
+import type { ArticleListItem, Content, Page } from '../../contract/records.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, notFound } from '../errors.js'
 import { extractImages, publicText } from '../db/article-text.js'
-import { contentRows, contentRowsWithText, counterOf, deleteContent, findContent, toggleAction, type ContentFilter, type ContentRow, type ListedRow } from '../repos/content.js'
+import { contentRows, contentRowsWithText, counterOf, deleteContent, findContent, toggleAction, type ArticleRow, type ContentFilter, type ContentRow, type ListedRow } from '../repos/content.js'
 import { now } from './clock.js'
 import { readConfig } from './config.js'
 import { toMeta } from './metas.js'
 import { toPage } from './posts.js'
 import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
-import { goneUser, toUserSummary } from './users.js'
+import { goneUser, toListAuthor, toUserSummary } from './users.js'
 
 export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   page: number
@@ -21,35 +21,48 @@ export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   status?: string | null
 }
 
-/**
- * Maps rows to records. Lists get the stored excerpt and pictures of the public text; with `text`
- * the record carries that body (the detail's, gated for its reader) and its pictures.
- */
-export function toContents(rows: ListedRow[], opts: { text?: string } = {}): Content[] {
-  return rows.map((r) => {
-    const all = r.metas.map((m) => toMeta(m))
-    return {
-      cid: r.cid,
-      title: r.title,
-      created: r.created,
-      modified: r.modified,
-      status: r.status,
-      istop: r.istop,
-      isrecommend: r.isrecommend,
-      isswiper: r.isswiper,
-      abcimg: r.abcimg,
-      authorId: r.authorId,
-      authorInfo: r.author ? toUserSummary({ ...r.author, uid: r.authorId }) : goneUser(r.authorId),
-      text: opts.text ?? r.excerpt,
-      images: opts.text === undefined ? (JSON.parse(r.images) as string[]) : extractImages(opts.text),
-      views: r.views,
-      likes: r.likes,
-      commentsNum: r.commentsNum,
-      marks: r.marks,
-      category: all.filter((m) => m.type === 'category'),
-      tag: all.filter((m) => m.type === 'tag'),
-    }
-  })
+/** List rows as list records: the excerpt and pictures stored from the public text. */
+export function toListItems(rows: ListedRow[]): ArticleListItem[] {
+  return rows.map((r) => ({
+    cid: r.cid,
+    title: r.title,
+    created: r.created,
+    isrecommend: r.isrecommend,
+    abcimg: r.abcimg,
+    authorInfo: toListAuthor(r.authorId, r.author),
+    text: r.excerpt,
+    images: JSON.parse(r.images) as string[],
+    views: r.views,
+    likes: r.likes,
+    commentsNum: r.commentsNum,
+    category: r.metas,
+  }))
+}
+
+/** The whole article with `text`, the body as its reader may see it, and that body's pictures. */
+export function toContent(r: ArticleRow, text: string): Content {
+  const all = r.metas.map((m) => toMeta(m))
+  return {
+    cid: r.cid,
+    title: r.title,
+    created: r.created,
+    modified: r.modified,
+    status: r.status,
+    istop: r.istop,
+    isrecommend: r.isrecommend,
+    isswiper: r.isswiper,
+    abcimg: r.abcimg,
+    authorId: r.authorId,
+    authorInfo: r.author ? toUserSummary({ ...r.author, uid: r.authorId }) : goneUser(r.authorId),
+    text,
+    images: extractImages(text),
+    views: r.views,
+    likes: r.likes,
+    commentsNum: r.commentsNum,
+    marks: r.marks,
+    category: all.filter((m) => m.type === 'category'),
+    tag: all.filter((m) => m.type === 'tag'),
+  }
 }
 
 const folded = (s: string) => s.toLowerCase()
@@ -84,16 +97,16 @@ async function keywordRows(db: DB, q: ContentQuery & { keyword: string }, status
 }
 
 /** One page of articles; asks for one row more than the page to know whether more follow. */
-export async function listContents(db: DB, q: ContentQuery): Promise<Page<Content>> {
+export async function listContents(db: DB, q: ContentQuery): Promise<Page<ArticleListItem>> {
   const status = q.status === undefined ? 'publish' : q.status
   const rows = q.keyword
     ? await keywordRows(db, { ...q, keyword: q.keyword }, status)
     : await contentRows(db, { ...q, status }, q.limit + 1, (q.page - 1) * q.limit)
-  return toPage(rows, q.page, q.limit, async (shown) => toContents(shown))
+  return toPage(rows, q.page, q.limit, async (shown) => toListItems(shown))
 }
 
 /** The article if the viewer may read it; otherwise the same 404 as for one that does not exist. */
-export async function readableContent(db: DB, viewer: Viewer | null, cid: number): Promise<ContentRow & ListedRow> {
+export async function readableContent(db: DB, viewer: Viewer | null, cid: number): Promise<ArticleRow> {
   const row = await findContent(db, cid)
   if (!row || !mayReadContent(viewer, row)) throw notFound('文章不存在或已被删除')
   return row

@@ -9,7 +9,7 @@ import { homeItems } from '../repos/home.js'
 import { boughtIds, goodsOfContent } from '../repos/shop.js'
 import { readConfig } from './config.js'
 import { emptyHidden } from '../db/article-text.js'
-import { readableContent, toContents } from './contents.js'
+import { readableContent, toContent } from './contents.js'
 import { toShopGoods } from './goods.js'
 import { transfer } from './ledger.js'
 import { mayReadUnbought, mayReward, maySeeHidden, type Viewer } from './permissions.js'
@@ -36,7 +36,7 @@ export async function contentDetail(db: DB, viewer: Viewer | null, cid: number, 
   const row = await readableContent(db, viewer, cid)
   if (counted) await countView(db, row.cid)
   const text = (await maySeeHidden(db, viewer, row)) ? row.text : emptyHidden(row.text)
-  const [content] = toContents([{ ...row, views: row.views + (counted ? 1 : 0) }], { text })
+  const content = toContent({ ...row, views: row.views + (counted ? 1 : 0) }, text)
   const { app: config, server } = await readConfig(db)
   return {
     ...content,

@@ -1,5 +1,5 @@
 // People as the client reads them: summaries embedded in other records, public profiles, following.
-import type { UserSummary } from '../../contract/records.js'
+import type { ListAuthor, UserSummary } from '../../contract/records.js'
 import type { UserProfile } from '../../contract/lists.js'
 import type { DB, UserTable } from '../db/schema.js'
 import { badRequest, notFound } from '../errors.js'
@@ -11,15 +11,16 @@ type UserRow = Pick<UserTable, 'name' | 'screenName' | 'avatar' | 'vip' | 'exper
 
 export const DEFAULT_AVATAR = '/app/avatar.png'
 
+/** What an article list shows of its author, the account's row or null once it is gone. */
+export function toListAuthor(uid: number, u: Pick<UserRow, 'name' | 'screenName' | 'avatar' | 'vip' | 'experience'> | null): ListAuthor {
+  if (!u) return { uid, name: '', screenName: '', avatar: DEFAULT_AVATAR, isvip: 0, experience: 0 }
+  return { uid, name: u.name, screenName: u.screenName, avatar: u.avatar || DEFAULT_AVATAR, isvip: isVip(u.vip) ? 1 : 0, experience: u.experience }
+}
+
 export function toUserSummary(u: UserRow): UserSummary {
   return {
-    uid: u.uid,
-    name: u.name,
-    screenName: u.screenName,
-    avatar: u.avatar || DEFAULT_AVATAR,
-    isvip: isVip(u.vip) ? 1 : 0,
+    ...toListAuthor(u.uid, u),
     vip: u.vip,
-    experience: u.experience,
     customize: u.customize,
     introduce: u.introduce,
     groupKey: u.groupKey,
@@ -31,7 +32,7 @@ export function toUserSummary(u: UserRow): UserSummary {
 
 /** A placeholder for records whose author no longer exists. */
 export function goneUser(uid: number): UserSummary {
-  return { uid, name: '', screenName: '', avatar: DEFAULT_AVATAR, isvip: 0, vip: 0, experience: 0, customize: '', introduce: '', groupKey: '', local: '', lvrz: 0, smrz: 0 }
+  return { ...toListAuthor(uid, null), vip: 0, customize: '', introduce: '', groupKey: '', local: '', lvrz: 0, smrz: 0 }
 }
 
 /** Loads the summaries of many users in one query, keyed by uid. */

@@ -59,3 +59,10 @@ export async function createTestApp(opts: { seed?: boolean; accounts?: string[] 
   for (const account of opts.accounts ?? []) t.tokens[account] = await t.login(account)
   return t
 }
+
+/** The stored rows of listed articles, in the list's order: what a list record leaves out, to check a list by. */
+export async function storedArticles(db: FastifyInstance['db'], listed: readonly { cid: number }[]) {
+  if (listed.length === 0) return []
+  const rows = await db.selectFrom('contents').selectAll().where('cid', 'in', listed.map((c) => c.cid)).execute()
+  return listed.map((c) => rows.find((r) => r.cid === c.cid)!)
+}

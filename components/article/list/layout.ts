@@ -1,5 +1,5 @@
 // Picture layouts of list items, and the waterfall's split into two columns.
-import type { Content } from '@/contract/records'
+import type { ArticleListItem } from '@/contract/records'
 
 export type PictureLayout = 'none' | 'one' | 'big' | 'three'
 
@@ -40,12 +40,12 @@ export function postPictures(images: readonly string[]): PostPictures {
 /** Cover heights of waterfall cards, as a share of the column width, varied so the columns interlock. */
 const COVER_RATIOS = [4 / 3, 1, 5 / 4, 3 / 4] as const
 
-export function coverRatio(item: Pick<Content, 'cid' | 'images'>): number {
+export function coverRatio(item: Pick<ArticleListItem, 'cid' | 'images'>): number {
   return item.images.length ? COVER_RATIOS[item.cid % COVER_RATIOS.length] : 0
 }
 
 /** A card's height in column widths: its cover plus the text below it (or an excerpt block). */
-export function cardHeight(item: Pick<Content, 'cid' | 'images' | 'title'>): number {
+export function cardHeight(item: Pick<ArticleListItem, 'cid' | 'images' | 'title'>): number {
   const titleLines = Array.from(item.title).length > 12 ? 2 : 1
   const text = 0.22 + titleLines * 0.12
   return item.images.length ? coverRatio(item) + text : text + 0.45
@@ -55,7 +55,7 @@ export function cardHeight(item: Pick<Content, 'cid' | 'images' | 'title'>): num
  * Each card goes to the shorter column. Placement only looks at earlier cards, so appending a page
  * never moves a card already shown.
  */
-export function splitColumns<T extends Pick<Content, 'cid' | 'images' | 'title'>>(items: readonly T[]): { left: T[]; right: T[] } {
+export function splitColumns<T extends Pick<ArticleListItem, 'cid' | 'images' | 'title'>>(items: readonly T[]): { left: T[]; right: T[] } {
   const left: T[] = []
   const right: T[] = []
   let hl = 0
