@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { basename, dirname, join, relative, resolve, sep } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
@@ -15,8 +15,9 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // Vant's icon font comes inlined in its CSS as base64, where it would hold up the first paint with ~26 KB
 // no first-screen element needs before the font itself: it is written out as its own file, which
 // the CSS then names like any other asset (hashed, cached for good). An icon font has no fallback
-// worth showing (its glyphs are private code points), so it is drawn only once loaded. The CDN
-// copy Vant names as a fallback is never wanted.
+// worth showing (its glyphs are private code points), so icons are drawn only once it has loaded. It
+// is not preloaded: on a slow network it would hold up the main script, and the first pictures with
+// it, more than it brings the icons forward. The CDN copy Vant names as a fallback is never wanted.
 const vantIconFontDir = join(root, 'node_modules', '.cache', 'vant-icon-font')
 const vantLocalIcons = {
   name: 'vant-local-icons',
@@ -75,13 +76,7 @@ function firstScreenPreload(): Plugin {
     },
     transformIndexHtml(_html: string, ctx: IndexHtmlTransformContext) {
       if (ctx.path !== '/index.html') return
-      // The first screen's icons are drawn in the icon font, which the browser would find only once
-      // the screen is rendered.
-      const iconFont = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && /^vant-icon-.*\.woff2$/.test(basename(f.fileName)))
-      return [
-        { tag: 'link', attrs: { rel: 'preload', href: requestAddress(apiBase, HOME_SCREEN_PATH), as: 'fetch', crossorigin: '' }, injectTo: 'head' as const },
-        ...(iconFont ? [{ tag: 'link', attrs: { rel: 'preload', href: `/${iconFont.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' as const }] : []),
-      ]
+      return [{ tag: 'link', attrs: { rel: 'preload', href: requestAddress(apiBase, HOME_SCREEN_PATH), as: 'fetch', crossorigin: '' }, injectTo: 'head' }]
     },
   }
 }
