@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createTestApp, DEMO_PASSWORD, type TestApp } from './test/helpers.js'
 import { JSON_BODY_LIMIT, JSON_MAX_DEPTH, nestsDeeper } from './app.js'
+import { boot } from './boot.js'
+import { loadSettings } from './settings.js'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 let t: TestApp
 beforeAll(async () => {
@@ -69,5 +74,21 @@ describe('route schemas', () => {
   // The server builds each route's validators and serializers on first use; this builds them all.
   it('all compile', () => {
     expect(() => t.app.compileSchemas()).not.toThrow()
+  })
+})
+
+describe('a client folder without its built page', () => {
+  it('serves the API, and says at / that the client is not built', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-no-page-'))
+    mkdirSync(join(dir, 'dist'))
+    const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD, SEED: '0', DATABASE_URL: '', LOG_LEVEL: 'silent', CLIENT_DIR: join(dir, 'dist') })
+    const app = await boot(settings, { logger: false })
+    try {
+      expect((await app.inject({ method: 'GET', url: '/api/home/contents' })).statusCode).toBe(200)
+      expect((await app.inject({ method: 'GET', url: '/' })).body).toMatch(/not built/)
+    } finally {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

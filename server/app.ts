@@ -6,6 +6,7 @@ import swagger from '@fastify/swagger'
 import swaggerUi from '@fastify/swagger-ui'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Kysely } from 'kysely'
 import type { Database } from './db/schema.js'
 import type { Dialect } from './db/index.js'
@@ -156,7 +157,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
     },
   })
-  if (existsSync(settings.clientDir)) {
+  // A folder without the built page (a fresh checkout, a run that builds no client) serves the API alone.
+  if (existsSync(join(settings.clientDir, 'index.html'))) {
     await app.register(page, { clientDir: settings.clientDir })
     await app.register(fastifyStatic, {
       root: settings.clientDir,
