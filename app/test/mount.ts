@@ -45,3 +45,13 @@ export function mountScreen(component: Component, opts: MountScreenOptions = {})
   } as ComponentMountingOptions<Component>)
   return { wrapper, store, entry }
 }
+
+/**
+ * Loads the rich-text renderer, which the viewer fetches only once its plain text has painted. A test
+ * file whose screens show rich text calls it in `beforeAll`, so that no test ends with that import still
+ * on its way (in a fresh checkout the first transform of it is slow).
+ */
+export async function loadRichTextRenderer(): Promise<void> {
+  await import('../richtext/render')
+}
+

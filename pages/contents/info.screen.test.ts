@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen } from '@/app/test/mount'
+import { loadRichTextRenderer, mountScreen } from '@/app/test/mount'
 import { ApiError, BAD_REPLY_TEXT } from '@/app/request'
 import { disableUrlMirroring, resetForTests } from '@/app/nav'
 import type { ContentDetail } from '@/contract/content'
@@ -8,6 +8,8 @@ import type { AppConfig } from '@/contract/records'
 import Info from './info.vue'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showConfirmDialog: vi.fn().mockResolvedValue('confirm') }))
+
+beforeAll(loadRichTextRenderer)
 
 disableUrlMirroring()
 beforeEach(() => resetForTests())

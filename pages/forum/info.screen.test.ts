@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { PostComment, PostDetail } from '@/contract/forum'
 import type { UserSummary } from '@/contract/records'
-import { mountScreen } from '@/app/test/mount'
+import { loadRichTextRenderer, mountScreen } from '@/app/test/mount'
 import { ApiError, TIMEOUT_TEXT } from '@/app/request'
 import Info from './info.vue'
 
@@ -29,6 +29,8 @@ function open(post: PostDetail, login: typeof reader | null = reader, firstFailu
   const m = mountScreen(Info, { path: 'pages/forum/info', query: { id: '8' }, api, login })
   return { ...m, api }
 }
+
+beforeAll(loadRichTextRenderer)
 
 afterEach(() => {
   nav.push.mockClear()

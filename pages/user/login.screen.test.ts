@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { AppConfig } from '@/contract/records'
-import { mountScreen } from '@/app/test/mount'
+import { loadRichTextRenderer, mountScreen } from '@/app/test/mount'
 import Login from './login.vue'
 
 const record = { token: 'tok', uid: 6, name: 'reader', screenName: '读者小李' }
@@ -22,6 +22,7 @@ function setup(config: Partial<AppConfig> = {}) {
 
 const byText = (w: ReturnType<typeof setup>['wrapper'], selector: string, text: string) => w.findAll(selector).find((e) => e.text() === text)
 
+beforeAll(loadRichTextRenderer)
 beforeEach(() => localStorage.clear())
 afterEach(() => vi.useRealTimers())
 

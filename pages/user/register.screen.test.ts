@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { AppConfig } from '@/contract/records'
-import { mountScreen } from '@/app/test/mount'
+import { loadRichTextRenderer, mountScreen } from '@/app/test/mount'
 import Register from './register.vue'
 
 const record = { token: 'tok', uid: 9, name: 'newcomer', screenName: '' }
@@ -18,6 +18,7 @@ function setup(config: Partial<AppConfig> = {}) {
   return { ...mountScreen(Register, { path: 'pages/user/register', api, config: full }), api }
 }
 
+beforeAll(loadRichTextRenderer)
 beforeEach(() => localStorage.clear())
 
 describe('registration screen', () => {
