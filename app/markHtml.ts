@@ -1,5 +1,5 @@
 import { replaceEmoji } from './emoji'
-import { escapeHtml } from './escapeHtml'
+import { escapeHtml } from '@/contract/rules/html'
 
 // The text is hostile: every character of it is escaped, and the only markup in the result is what the
 // functions below build themselves (img, br, strong, code, a), with attributes they control.

@@ -2,7 +2,7 @@
 // javascript: addresses) plus what a reading screen needs: KaTeX's MathML, no frames or forms, no styles
 // that escape the content box, media only from http(s) or our own paths, links opening outside the app.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
-import { escapeHtml } from '@/app/escapeHtml'
+import { escapeHtml } from '@/contract/rules/html'
 
 const CONFIG: Config = {
   // KaTeX wraps its MathML in <semantics> with the TeX source in <annotation>.

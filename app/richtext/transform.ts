@@ -2,7 +2,7 @@
 // from the editor pages, emoji pictures, hidden-text boxes, sideways-scrolling tables, picture loading.
 // They run on an inert document, and the sanitiser sees their result.
 import { replaceEmoji } from '@/app/emoji'
-import { escapeHtml } from '@/app/escapeHtml'
+import { escapeHtml } from '@/contract/rules/html'
 import { markHidden } from './hide'
 import type { TexRenderer } from './math'
 import { proseTextNodes } from './text-nodes'

@@ -9,15 +9,12 @@ import { join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { HomeScreen } from '../../contract/home.js'
 import { firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/rules/home.js'
+import { escapeHtml } from '../../contract/rules/html.js'
 import { pickEncoding } from './compress.js'
 
 /** JSON text that can stand inside a `<script type="application/json">` block: no `<`, `>`, `&` as such. */
 export function jsonForHtml(json: string): string {
   return json.replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
-}
-
-function attr(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
 const escapedPath = HOME_SCREEN_PATH.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
@@ -29,7 +26,7 @@ export function pageWithReply(template: string, json: string | null): string {
   if (json === null) return template
   const reply = JSON.parse(json) as HomeScreen
   const pictures = firstPictures(reply, reply.config)
-    .map((href) => `<link rel="preload" as="image" fetchpriority="high" href="${attr(href)}">`)
+    .map((href) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(href)}">`)
   const block = `<script type="application/json" id="${HOME_REPLY_ID}">${jsonForHtml(json)}</script>`
   const tags = [...pictures, block].map((tag) => `    ${tag}\n`).join('')
   // A function, not a string, as the replacement: the reply's own `$&` or `$'` must not be expanded.
