@@ -11,7 +11,9 @@ export const WRITE_LIMITS = {
   post: { max: 5, window: 300 },
   action: { max: 120, window: 60 },
   reward: { max: 20, window: 60 },
-  purchase: { max: 20, window: 60 },
+  purchase: { max: 60, window: 60 },
+  goods: { max: 10, window: 300 },
+  report: { max: 10, window: 60 },
   upload: { max: 30, window: 60 },
 } as const satisfies Record<string, Omit<Limit, 'key'>>
 
