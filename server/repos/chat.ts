@@ -15,7 +15,7 @@ export interface ChatTable {
   pic: string
   /** Private: the uid of the user who blocks, or 0. Group: 1 while only staff may speak. */
   ban: number
-  pairKey: string
+  pairKey: string | null
   created: number
   lastTime: number
 }
@@ -85,7 +85,7 @@ export async function findPrivateChat(db: DB, a: number, b: number): Promise<Cha
 export async function insertPrivateChat(db: DB, uid: number, toid: number, at: number): Promise<ChatRow> {
   await db.transaction().execute(async (trx) => {
     const res = await trx.insertInto('chats').values({ type: 0, uid, toid, name: '', pic: '', ban: 0, pairKey: pairKey(uid, toid), created: at, lastTime: at })
-      .onConflict((oc) => oc.column('pairKey').where('type', '=', 0).doNothing()).returning('id').executeTakeFirst()
+      .onConflict((oc) => oc.column('pairKey').doNothing()).returning('id').executeTakeFirst()
     if (res) {
       await trx.insertInto('chat_members').values([uid, toid].map((m) => ({ chatId: Number(res.id), uid: m, lastRead: 0, muted: 0 }))).execute()
     }
@@ -94,7 +94,7 @@ export async function insertPrivateChat(db: DB, uid: number, toid: number, at: n
 }
 
 export async function insertGroup(db: DB, g: { uid: number; name: string; pic: string; at: number }): Promise<number> {
-  const row = await db.insertInto('chats').values({ type: 1, uid: g.uid, toid: 0, name: g.name, pic: g.pic, ban: 0, pairKey: '', created: g.at, lastTime: g.at })
+  const row = await db.insertInto('chats').values({ type: 1, uid: g.uid, toid: 0, name: g.name, pic: g.pic, ban: 0, pairKey: null, created: g.at, lastTime: g.at })
     .returning('id').executeTakeFirstOrThrow()
   return Number(row.id)
 }

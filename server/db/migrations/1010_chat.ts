@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely'
+import type { Kysely } from 'kysely'
 import { idColumn, INT, TEXT } from '../columns.js'
 
 // Private and group chats, their messages, each member's read mark and mute, removals and reports.
@@ -10,12 +10,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('name', TEXT, (c) => c.notNull().defaultTo(''))
     .addColumn('pic', TEXT, (c) => c.notNull().defaultTo(''))
     .addColumn('ban', INT, (c) => c.notNull().defaultTo(0))
-    .addColumn('pairKey', TEXT, (c) => c.notNull().defaultTo(''))
+    .addColumn('pairKey', TEXT)
     .addColumn('created', INT, (c) => c.notNull())
     .addColumn('lastTime', INT, (c) => c.notNull())
     .execute()
-  // One private chat per pair of users, whoever opened it.
-  await db.schema.createIndex('chats_pair').on('chats').column('pairKey').unique().where(sql.ref('type'), '=', 0).execute()
+  // One private chat per pair of users, whoever opened it; groups have no pair (null).
+  await db.schema.createIndex('chats_pair').on('chats').column('pairKey').unique().execute()
   await db.schema
     .createTable('chat_members')
     .addColumn('chatId', INT, (c) => c.notNull())
