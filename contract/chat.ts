@@ -1,6 +1,7 @@
 // Chats: conversations, messages, the chat screen's record, the live stream's events and the limits.
 import { Type, type Static } from '@sinclair/typebox'
 import { Id, Page, PageQuery, UserSummary } from './records.js'
+import { REPORT_REASONS, REPORT_TEXT_MAX } from './rules/chat.js'
 
 const Nullable = <T extends ReturnType<typeof Type.Object>>(t: T) => Type.Union([t, Type.Null()])
 
@@ -50,10 +51,6 @@ export const ChatInfo = Type.Object({
 })
 export type ChatInfo = Static<typeof ChatInfo>
 
-export const MSG_MAX = 300
-export const GROUP_NAME_MAX = 30
-export const REPORT_TEXT_MAX = 200
-export const REPORT_REASONS = ['垃圾广告', '色情低俗', '违法违规', '辱骂骚扰', '诈骗', '其他'] as const
 
 export const ChatIdParams = Type.Object({ id: Id })
 export const PrivateChatBody = Type.Object({ uid: Id })

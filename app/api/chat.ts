@@ -3,7 +3,7 @@ import type { ChatConversation, ChatInfo, ChatMessage, ChatReport, GroupBody, Li
 import type { UnreadCounts } from '@/contract/home'
 import type { InboxItem, InboxKind } from '@/contract/inbox'
 import type { Page } from '@/contract/records'
-import { del, get, post, put } from '../request'
+import { del, get, openStream, post, put } from '../request'
 
 interface Ok {
   ok: boolean
@@ -26,5 +26,6 @@ export const chatApi = {
   createGroup: (body: GroupBody) => post<ChatInfo>('/api/chat/groups', body),
   editGroup: (id: number, body: GroupBody) => put<ChatInfo>(`/api/chat/groups/${id}`, body),
   deleteGroup: (id: number) => del<Ok>(`/api/chat/groups/${id}`),
+  openLiveStream: (cursor: Partial<LiveCursor>, signal: AbortSignal) => openStream('/api/live/stream', cursor, signal),
   pollLive: (cursor: Partial<LiveCursor>) => get<LiveBatch & { unread: UnreadCounts }>('/api/live/poll', cursor),
 }

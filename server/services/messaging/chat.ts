@@ -1,7 +1,7 @@
 // Private and group chats as the client reads them, and every change to them. Who may do what is
 // decided in permissions.ts; every message written wakes the live streams of the chat's members.
 import type { ChatConversation, ChatInfo, ChatMessage, GroupBody, ReportBody } from '../../../contract/chat.js'
-import { GROUP_NAME_MAX, MSG_MAX } from '../../../contract/chat.js'
+import { GROUP_NAME_MAX, MSG_MAX } from '../../../contract/rules/chat.js'
 import type { Page, UserSummary } from '../../../contract/records.js'
 import { displayName } from '../../../contract/rules/users.js'
 import type { DB } from '../../db/schema.js'
