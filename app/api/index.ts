@@ -1,6 +1,7 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
 import { authApi } from './auth'
+import { chatApi } from './chat'
 import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
@@ -8,7 +9,7 @@ import { listsApi } from './lists'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, chatApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -28,6 +29,7 @@ export const $API = {
   ...listsApi,
   ...forumApi,
   ...userApi,
+  ...chatApi,
 }
 
 export type Api = typeof $API

@@ -15,6 +15,8 @@ export const WRITE_LIMITS = {
   goods: { max: 10, window: 300 },
   report: { max: 10, window: 60 },
   upload: { max: 30, window: 60 },
+  chat: { max: 30, window: 60 },
+  report: { max: 10, window: 3600 },
 } as const satisfies Record<string, Omit<Limit, 'key'>>
 
 export type WriteKind = keyof typeof WRITE_LIMITS
