@@ -13,7 +13,6 @@ export const WRITE_LIMITS = {
   reward: { max: 20, window: 60 },
   purchase: { max: 60, window: 60 },
   goods: { max: 10, window: 300 },
-  report: { max: 10, window: 60 },
   upload: { max: 30, window: 60 },
   chat: { max: 30, window: 60 },
   report: { max: 10, window: 3600 },
