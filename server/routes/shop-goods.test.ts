@@ -177,6 +177,11 @@ describe('purchases', () => {
     expect((await call('POST', `/api/shop/${id}/buy`, 'reader', { delivery: { ...delivery, phone: 'abc' } })).statusCode).toBe(400)
     const { orderId } = await ok('POST', `/api/shop/${id}/buy`, 'reader', { delivery })
     expect(await ok('GET', '/api/shop/delivery', 'reader')).toEqual(delivery)
+    const notices = await db().selectFrom('notifications').select(['uid', 'text']).where('type', '=', 'finance').where('goodsId', '=', id).orderBy('id').execute()
+    expect(notices).toEqual([
+      { uid: (await user('reader')).uid, text: '购买了商品《陶瓷杯垫》，支付5积分' },
+      { uid: (await user('writer')).uid, text: '购买了你的商品《陶瓷杯垫》，收入5积分' },
+    ])
     expect(await ok('GET', '/api/shop/delivery', 'vip')).toMatchObject({ name: '金小会' })
     const mine = (await ok('GET', '/api/shop/orders', 'reader')).list
     expect(mine.find((o: { id: number }) => o.id === orderId)).toMatchObject({ price: 5, delivery, shopInfo: { title: '陶瓷杯垫' } })

@@ -11,6 +11,7 @@ import { move, movementTransaction } from './ledger.js'
 import { isVip, mayBuyGoods, type Viewer } from './permissions.js'
 import { readConfig } from './config.js'
 import type { Remember } from './request-ids.js'
+import { notify } from './notifications.js'
 
 /** The record without its paid `value`, which only buyers, the seller and staff receive. */
 export function toShopGoods(r: ShopRow): ShopGoods {
@@ -73,6 +74,9 @@ export async function buyGoods(db: DB, viewer: Viewer, id: number, opts: BuyOpti
         balance = await move(trx, { uid: viewer.uid, amount: -price, kind: 'shop_buy', refId: orderId, note }, app.currencyName)
         await move(trx, { uid: goods.uid, amount: price, kind: 'shop_buy_in', refId: orderId, note })
       }
+      const amount = `${price}${app.currencyName}`
+      await notify(trx, { uid: viewer.uid, type: 'finance', fromUid: goods.uid, goodsId: id, text: `购买了商品《${goods.title}》，支付${amount}` })
+      await notify(trx, { uid: goods.uid, type: 'finance', fromUid: viewer.uid, goodsId: id, text: `购买了你的商品《${goods.title}》，收入${amount}` })
       const reply: Bought = { ...unlocked, orderId, price, charged: true, balance }
       await opts.remember?.(trx, reply)
       return reply
