@@ -7,6 +7,7 @@ import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
 import lists from './lists.js'
+import manage from './manage.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
@@ -28,6 +29,7 @@ export const routes: FastifyPluginAsync[] = [
   search,
   users,
   forum,
+  manage,
   outbox,
   uploads,
 ]

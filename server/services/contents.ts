@@ -13,6 +13,7 @@ import { toMeta } from './metas.js'
 import { toPage } from './posts.js'
 import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
 import { goneUser, toListAuthor, toUserSummary } from './users.js'
+import { audit } from './manage/audit.js'
 
 export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   page: number
@@ -131,4 +132,5 @@ export async function removeContent(db: DB, viewer: Viewer, cid: number): Promis
   const { app: config } = await readConfig(db)
   if (!mayDeleteArticle(viewer, row.authorId, config.allowDelete)) throw forbidden('没有权限删除这篇文章')
   await deleteContent(db, row.cid)
+  if (row.authorId !== viewer.uid) await audit(db, viewer, 'content.delete', 'content', row.cid, row.title)
 }

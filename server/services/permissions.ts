@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify'
 import { maySeeHiddenPost, mayDoPostAction, mayRemovePostComment, type PostAction, type PostActor } from '../../contract/rules/forum.js'
 import { isStaffGroup } from '../../contract/rules/users.js'
+import { ALL_CIRCLES_LEVEL, REVIEW_LEVEL, type ReviewAction } from '../../contract/rules/manage.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
@@ -92,7 +93,7 @@ export function mayDeleteArticle(v: Viewer, authorId: number, allowDelete: numbe
 // The forum
 
 /** From this level on a moderator moderates every circle. */
-export const GLOBAL_LEVEL = 5
+export const GLOBAL_LEVEL = ALL_CIRCLES_LEVEL
 
 /** The viewer's moderation level in one circle; a global moderator counts in every circle. */
 export async function circleLevel(db: DB, viewer: Viewer | null, sectionId: number): Promise<number> {
@@ -136,4 +137,24 @@ export async function requireManageScope(db: DB, viewer: Viewer): Promise<Manage
   const staff = isStaff(viewer)
   if (!staff && level === 0) throw forbidden()
   return { level, contents: staff, comments: staff, posts: staff || level >= GLOBAL_LEVEL ? 'all' : 'own', shop: isAdmin(viewer) }
+}
+
+// Management
+
+/** Management by group: staff (administrators and editors) or administrators alone. */
+export function requireRole(v: Viewer, role: 'staff' | 'admin'): Viewer {
+  if (role === 'admin' ? !isAdmin(v) : !isStaff(v)) throw forbidden()
+  return v
+}
+
+/** Reviewing or moving a post needs this level in its circle (a moderator only in their own circles). */
+export async function requireReview(db: DB, viewer: Viewer, sectionId: number, action: ReviewAction): Promise<void> {
+  if (isStaff(viewer)) return
+  if ((await circleLevel(db, viewer, sectionId)) < REVIEW_LEVEL[action]) throw forbidden()
+}
+
+/** The level post review works at: staff and global moderators see every circle at once. */
+export async function reviewLevel(db: DB, viewer: Viewer): Promise<number> {
+  const level = await maxPurview(db, viewer.uid)
+  return isStaff(viewer) ? Math.max(level, ALL_CIRCLES_LEVEL) : level
 }

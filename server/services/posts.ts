@@ -12,6 +12,7 @@ import {
 import { hasAction } from '../repos/users.js'
 import { mayReadPost, postActor, requirePostAction, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
+import { audit } from './manage/audit.js'
 
 function parseImages(json: string): string[] {
   try {
@@ -98,6 +99,7 @@ export async function moderatePost(db: DB, viewer: Viewer, id: number, action: M
   requirePostAction(action, actor)
   const effect = EFFECTS[action]
   if (!(await changePost(db, post.id, effect.set, effect.from))) throw conflict(action === 'lock' ? '只有已发布的帖子可以锁定' : '帖子没有被锁定')
+  await audit(db, viewer, `post.${action}`, 'post', post.id, post.title)
   return postState(db, post.id)
 }
 
