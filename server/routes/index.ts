@@ -11,6 +11,7 @@ import manage from './manage.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import publish from './publish.js'
 import search from './search.js'
 import shop from './shop.js'
 import uploads from './uploads.js'
@@ -29,6 +30,7 @@ export const routes: FastifyPluginAsync[] = [
   search,
   users,
   forum,
+  publish,
   manage,
   outbox,
   uploads,
