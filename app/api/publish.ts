@@ -2,6 +2,7 @@
 // Drafts are deleted like the records they are: `deleteContent`, `deletePost`.
 import type { ArticleEdit, ArticleWrite, ArticleWritten, PostEdit, PostWrite, PostWritten } from '@/contract/publish'
 import type { ArticleListItem, Page, Post } from '@/contract/records'
+import type { MyPicture } from '@/contract/upload'
 import { get, post, put } from '../request'
 
 interface Paging {
@@ -19,4 +20,6 @@ export const publishApi = {
   editPost: (id: number, w: PostWrite) => put<PostWritten>(`/api/publish/posts/${id}`, w),
   getPostForEdit: (id: number) => get<PostEdit>(`/api/publish/posts/${id}`),
   getPostDrafts: (q: Paging) => get<Page<Post>>('/api/publish/post-drafts', { ...q }),
+  /** The picture library: the signed-in user's own uploaded pictures, newest first. */
+  getMyPictures: (q: Paging) => get<Page<MyPicture>>('/api/upload/pictures', { ...q }),
 }
