@@ -3,7 +3,7 @@
 import type { ArticleEdit, ArticleWrite, ArticleWritten, PostEdit, PostWrite, PostWritten } from '@/contract/publish'
 import type { ArticleListItem, Page, Post } from '@/contract/records'
 import type { MyPicture } from '@/contract/upload'
-import { get, post, put } from '../request'
+import { get, put, request } from '../request'
 
 interface Paging {
   page: number
@@ -11,12 +11,13 @@ interface Paging {
 }
 
 export const publishApi = {
-  addArticle: (w: ArticleWrite) => post<ArticleWritten>('/api/publish/articles', w),
+  /** `requestId` once per submission: a retry creates no second article. */
+  addArticle: (w: ArticleWrite, requestId: string) => request<ArticleWritten>('POST', '/api/publish/articles', { body: w, requestId }),
   editArticle: (cid: number, w: ArticleWrite) => put<ArticleWritten>(`/api/publish/articles/${cid}`, w),
   /** The whole stored article, hidden parts included, for its author or staff. */
   getArticleForEdit: (cid: number) => get<ArticleEdit>(`/api/publish/articles/${cid}`),
   getArticleDrafts: (q: Paging) => get<Page<ArticleListItem>>('/api/publish/article-drafts', { ...q }),
-  addPost: (w: PostWrite) => post<PostWritten>('/api/publish/posts', w),
+  addPost: (w: PostWrite, requestId: string) => request<PostWritten>('POST', '/api/publish/posts', { body: w, requestId }),
   editPost: (id: number, w: PostWrite) => put<PostWritten>(`/api/publish/posts/${id}`, w),
   getPostForEdit: (id: number) => get<PostEdit>(`/api/publish/posts/${id}`),
   getPostDrafts: (q: Paging) => get<Page<Post>>('/api/publish/post-drafts', { ...q }),

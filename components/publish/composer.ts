@@ -1,16 +1,10 @@
-// Rules both native composers share: when the kept writing is worth offering back, the id that makes
-// a retried submit count once, and the toast after a submit.
+// Rules both native composers share: when the kept writing is worth offering back, the toast after a
+// submit, and where a composer leads.
 import { link } from '@/app/paths'
 
 /** Nothing typed, or nothing changed from the record being edited. */
 export function unchanged<T extends object>(now: T, baseline: T): boolean {
   return JSON.stringify(now) === JSON.stringify(baseline)
-}
-
-/** One id per submission: kept until it succeeds, so a retry of the same send is recognised. */
-export function newRequestId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(12))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
 /** The toast after a successful submit: a change, a publication, or one that waits for review. */

@@ -21,4 +21,4 @@ export function postFormProblem(f: PostForm): string | null {
   return null
 }
 
-export const postWrite = (f: PostForm, requestId: string): PostWrite => ({ title: f.title.trim(), text: f.text, sectionId: f.sectionId, requestId })
+export const postWrite = (f: PostForm): PostWrite => ({ title: f.title.trim(), text: f.text, sectionId: f.sectionId })
