@@ -10,6 +10,7 @@ import * as m0800 from './0800_content_orders.js'
 import * as m1000 from './1000_notifications.js'
 import * as m1010 from './1010_chat.js'
 import * as m1100 from './1100_shop.js'
+import * as m1300 from './1300_audit_log.js'
 
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_core': m0001,
@@ -21,4 +22,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '1000_notifications': m1000,
   '1010_chat': m1010,
   '1100_shop': m1100,
+  '1300_audit_log': m1300,
 }
