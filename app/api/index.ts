@@ -6,9 +6,10 @@ import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
 import { shopApi } from './shop'
+import { spaceApi } from './space'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -27,6 +28,7 @@ export const $API = {
   ...shopApi,
   ...listsApi,
   ...forumApi,
+  ...spaceApi,
   ...userApi,
 }
 

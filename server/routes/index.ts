@@ -12,6 +12,7 @@ import metas from './metas.js'
 import outbox from './outbox.js'
 import search from './search.js'
 import shop from './shop.js'
+import space from './space.js'
 import uploads from './uploads.js'
 import users from './users.js'
 
@@ -28,6 +29,7 @@ export const routes: FastifyPluginAsync[] = [
   search,
   users,
   forum,
+  space,
   outbox,
   uploads,
 ]

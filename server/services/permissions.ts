@@ -7,6 +7,7 @@ import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
 import { maxPurview } from '../repos/forum.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
+import { mayRemoveSpace } from '../../contract/rules/space.js'
 import { hasCommented } from '../repos/comments.js'
 import type { ContentScope } from '../repos/content.js'
 
@@ -117,6 +118,11 @@ export function requirePostAction(action: PostAction, actor: PostActor): void {
 
 export function requireCommentRemoval(viewer: Viewer, comment: { authorId: number }, actor: PostActor): void {
   if (!mayRemovePostComment(actor, comment.authorId === viewer.uid)) throw forbidden()
+}
+
+/** A dynamic goes by its writer or staff; a comment under one also by the dynamic's writer. */
+export function requireSpaceRemoval(viewer: Viewer, writerId: number, ownerOfDynamic = 0): void {
+  if (!mayRemoveSpace({ uid: viewer.uid, staff: isStaff(viewer) }, writerId, ownerOfDynamic)) throw forbidden()
 }
 
 /** What the management centre counts for the viewer. */
