@@ -4,3 +4,6 @@ import { Type, type Static } from '@sinclair/typebox'
 /** The stored file: its address, the type found in its content, and its size in bytes. */
 export const Uploaded = Type.Object({ url: Type.String(), mime: Type.String(), size: Type.Integer() })
 export type Uploaded = Static<typeof Uploaded>
+
+/** What an upload is checked as: pictures, videos, audio, or files (documents and archives). */
+export type UploadKind = 'image' | 'video' | 'audio' | 'file'
