@@ -30,7 +30,7 @@ export type UploadKind = keyof typeof UPLOAD_KINDS
 const REFUSED_TYPE: Record<UploadKind, string> = { image: '只能上传图片', video: '只能上传视频', audio: '只能上传音频', file: '只能上传文档或压缩包（PDF、Office、ZIP、RAR、7Z）' }
 
 /** Files that are neither pictures nor media are downloaded, never opened in the site's window. */
-export const DOWNLOADED = new Set(Object.values(UPLOAD_KINDS.file))
+export const DOWNLOADED: ReadonlySet<string> = new Set(Object.values(UPLOAD_KINDS.file))
 
 /** The quota counts the bytes of the last 24 hours. */
 const QUOTA_WINDOW = 24 * 3600
