@@ -5,11 +5,12 @@ import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
+import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -30,6 +31,7 @@ export const $API = {
   ...forumApi,
   ...spaceApi,
   ...userApi,
+  ...publishApi,
 }
 
 export type Api = typeof $API

@@ -7,9 +7,11 @@ import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
 import lists from './lists.js'
+import manage from './manage.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import publish from './publish.js'
 import search from './search.js'
 import shop from './shop.js'
 import space from './space.js'
@@ -30,6 +32,8 @@ export const routes: FastifyPluginAsync[] = [
   users,
   forum,
   space,
+  publish,
+  manage,
   outbox,
   uploads,
 ]

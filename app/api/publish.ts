@@ -1,0 +1,22 @@
+// Writing articles and posts (composers and editor pages): create, change, load to edit, drafts.
+// Drafts are deleted like the records they are: `deleteContent`, `deletePost`.
+import type { ArticleEdit, ArticleWrite, ArticleWritten, PostEdit, PostWrite, PostWritten } from '@/contract/publish'
+import type { ArticleListItem, Page, Post } from '@/contract/records'
+import { get, post, put } from '../request'
+
+interface Paging {
+  page: number
+  limit?: number
+}
+
+export const publishApi = {
+  addArticle: (w: ArticleWrite) => post<ArticleWritten>('/api/publish/articles', w),
+  editArticle: (cid: number, w: ArticleWrite) => put<ArticleWritten>(`/api/publish/articles/${cid}`, w),
+  /** The whole stored article, hidden parts included, for its author or staff. */
+  getArticleForEdit: (cid: number) => get<ArticleEdit>(`/api/publish/articles/${cid}`),
+  getArticleDrafts: (q: Paging) => get<Page<ArticleListItem>>('/api/publish/article-drafts', { ...q }),
+  addPost: (w: PostWrite) => post<PostWritten>('/api/publish/posts', w),
+  editPost: (id: number, w: PostWrite) => put<PostWritten>(`/api/publish/posts/${id}`, w),
+  getPostForEdit: (id: number) => get<PostEdit>(`/api/publish/posts/${id}`),
+  getPostDrafts: (q: Paging) => get<Page<Post>>('/api/publish/post-drafts', { ...q }),
+}
