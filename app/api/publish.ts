@@ -2,6 +2,7 @@
 // Drafts are deleted like the records they are: `deleteContent`, `deletePost`.
 import type { ArticleEdit, ArticleWrite, ArticleWritten, PostEdit, PostWrite, PostWritten } from '@/contract/publish'
 import type { ArticleListItem, Page, Post } from '@/contract/records'
+import type { PaidContent } from '@/contract/paid'
 import { get, post, put } from '../request'
 
 interface Paging {
@@ -18,5 +19,8 @@ export const publishApi = {
   addPost: (w: PostWrite) => post<PostWritten>('/api/publish/posts', w),
   editPost: (id: number, w: PostWrite) => put<PostWritten>(`/api/publish/posts/${id}`, w),
   getPostForEdit: (id: number) => get<PostEdit>(`/api/publish/posts/${id}`),
+  /** An article's paid content ("积分内容") and its price, for the article editor page. */
+  getPaidContent: (cid: number) => get<PaidContent>(`/api/publish/articles/${cid}/paid`),
+  setPaidContent: (cid: number, p: PaidContent) => put<PaidContent>(`/api/publish/articles/${cid}/paid`, p),
   getPostDrafts: (q: Paging) => get<Page<Post>>('/api/publish/post-drafts', { ...q }),
 }

@@ -12,6 +12,7 @@ import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
 import publish from './publish.js'
+import paidContent from './paid-content.js'
 import search from './search.js'
 import shop from './shop.js'
 import space from './space.js'
@@ -33,6 +34,7 @@ export const routes: FastifyPluginAsync[] = [
   forum,
   space,
   publish,
+  paidContent,
   manage,
   outbox,
   uploads,
