@@ -1,6 +1,7 @@
 // What a web-editor host shows and hands its page, decided from its query and the stored records.
 import type { LoginRecord } from '@/contract/records'
 import type { Query } from '../routes'
+import { link } from '../paths'
 import { buildHandoff, EDITOR_PAGES, encodeHandoff, type EditorKind } from './handoff'
 
 export const MISSING_PARAM = '参数不能为空'
@@ -44,6 +45,13 @@ export function planHost(kind: EditorKind, q: Query, ctx: HostContext): HostPlan
   const handoff = buildHandoff({ kind, type, id, sectionid: q.sectionid, ...ctx })
   return { ok: true, weburl: `/${EDITOR_PAGES[kind]}.html?data=${encodeHandoff(handoff)}` }
 }
+
+/** Opens a stored record in its host in edit mode: articles by `cid`, posts and goods by `id`. */
+export function editLink(kind: EditorKind, id: number): string {
+  return link(HOST_PATHS[kind], { type: 'edit', [ID_PARAM[kind]]: id })
+}
+
+const HOST_PATHS: Record<EditorKind, string> = { article: 'pages/edit/articlePost', post: 'pages/edit/addPost', shop: 'pages/edit/addshop' }
 
 /** A message from the page asks to close the host when its first record's `type` is "back". */
 export function isBackMessage(data: unknown): boolean {
