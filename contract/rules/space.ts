@@ -11,9 +11,6 @@ export function isPictureAddress(url: string): boolean {
   return (/^\/uploads\/[\w./-]+$/.test(url) && !url.includes('..')) || /^https?:\/\/[^\s"'<>]+$/i.test(url)
 }
 
-/** Characters (code points) of a text, as the limits count them. */
-export const textLength = (text: string): number => Array.from(text).length
-
 /** Its writer and staff may remove a dynamic or a dynamic comment; the dynamic's writer may remove comments under it. */
 export function mayRemoveSpace(who: { uid: number; staff: boolean }, writerId: number, ownerOfDynamic = 0): boolean {
   return who.staff || who.uid === writerId || (ownerOfDynamic > 0 && who.uid === ownerOfDynamic)

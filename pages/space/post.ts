@@ -1,5 +1,6 @@
 // The dynamics composer's rules: what may be sent, and how many pictures may still be added.
-import { SPACE_IMAGES_MAX, SPACE_TEXT_MAX, textLength } from '@/contract/rules/space'
+import { SPACE_IMAGES_MAX, SPACE_TEXT_MAX } from '@/contract/rules/space'
+import { codePoints } from '@/contract/rules/publish'
 
 export const SPACE_POST = 'pages/space/post?type=0'
 
@@ -16,7 +17,7 @@ export interface SpacePicture {
 export function spaceProblem(text: string, pictures: readonly SpacePicture[]): string {
   if (pictures.some((p) => !p.url)) return '图片还在上传，请稍候'
   if (!text.trim() && pictures.length === 0) return '请输入动态内容'
-  if (textLength(text.trim()) > SPACE_TEXT_MAX) return `动态不能超过${SPACE_TEXT_MAX}字`
+  if (codePoints(text.trim()) > SPACE_TEXT_MAX) return `动态不能超过${SPACE_TEXT_MAX}字`
   return ''
 }
 

@@ -1,7 +1,8 @@
 // Dynamics as the client reads them: the lists, one dynamic, writing, likes, comments and removal.
 import type { Page } from '../../contract/records.js'
 import type { SpaceComment, SpaceCreate, SpaceItem } from '../../contract/space.js'
-import { isPictureAddress, SPACE_COMMENT_MAX, SPACE_TEXT_MAX, textLength } from '../../contract/rules/space.js'
+import { isPictureAddress, SPACE_COMMENT_MAX, SPACE_TEXT_MAX } from '../../contract/rules/space.js'
+import { codePoints } from '../../contract/rules/publish.js'
 import type { DB } from '../db/schema.js'
 import { badRequest, notFound } from '../errors.js'
 import {
@@ -49,7 +50,7 @@ export async function createSpace(db: DB, viewer: Viewer, input: SpaceCreate): P
   const images = input.images ?? []
   const goodsId = input.goodsId ?? 0
   if (!text && images.length === 0 && !goodsId) throw badRequest('请输入动态内容')
-  if (textLength(text) > SPACE_TEXT_MAX) throw badRequest(`动态不能超过${SPACE_TEXT_MAX}字`)
+  if (codePoints(text) > SPACE_TEXT_MAX) throw badRequest(`动态不能超过${SPACE_TEXT_MAX}字`)
   if (!images.every(isPictureAddress)) throw badRequest('图片地址无效')
   if (goodsId && (await goodsCards(db, [goodsId])).length === 0) throw badRequest('转发的商品不存在')
   const row = await insertSpace(db, { authorId: viewer.uid, text, images: JSON.stringify(images), goodsId, created: now(), likes: 0, commentsNum: 0 })
@@ -82,7 +83,7 @@ export async function writeSpaceComment(db: DB, viewer: Viewer, id: number, inpu
   const row = await requireSpace(db, id)
   const text = input.text.trim()
   if (!text) throw badRequest('评论内容不能为空')
-  if (textLength(text) > SPACE_COMMENT_MAX) throw badRequest(`评论不能超过${SPACE_COMMENT_MAX}字`)
+  if (codePoints(text) > SPACE_COMMENT_MAX) throw badRequest(`评论不能超过${SPACE_COMMENT_MAX}字`)
   await limitComment(db, viewer.uid)
   const [comment] = await toComments(db, [await insertSpaceComment(db, { spaceId: row.id, authorId: viewer.uid, text, created: now() })])
   return comment
