@@ -26,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('goods list screen', () => {
   it('filters by main category, then sub-category, reloading from page 1 each time', async () => {
-    const getShopList = vi.fn(async () => page([goods(1, '番茄钟桌面版')]))
+    const getShopList = vi.fn(async (_q: GoodsQuery) => page([goods(1, '番茄钟桌面版')]))
     const w = open(getShopList)
     await flushPromises()
     expect(w.find('.title-bar__title').text()).toBe('商城')
