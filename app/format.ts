@@ -35,15 +35,7 @@ export function getLocal(local: string | null | undefined): string {
   return place ? ` · ${place}` : ''
 }
 
-/** Experience needed for levels 1 to 10. */
-export const LEVEL_STEPS = [0, 50, 150, 350, 700, 1200, 2000, 3200, 5000, 8000] as const
-
-export function getLv(experience: number | string | null | undefined): number {
-  const e = Number(experience) || 0
-  let lv = 1
-  for (let i = 0; i < LEVEL_STEPS.length; i++) if (e >= LEVEL_STEPS[i]) lv = i + 1
-  return lv
-}
+export { getLv, LEVEL_STEPS } from '@/contract/rules/account'
 
 /** Cuts text to n characters (by code point, so emoji are never split), adding "…" when cut. */
 export function subText(text: string | null | undefined, n: number): string {
