@@ -65,6 +65,20 @@ export function vipPrice(goods: Pick<ShopGoods, 'price' | 'vipDiscount'>): numbe
   return Math.trunc(goods.price * goods.vipDiscount)
 }
 
+const GOODS_KINDS: Record<number, string> = { 1: '实体商品', 2: '源码', 3: '软件工具', 4: '支付积分后查看' }
+
+/** The display name of a goods kind (`ShopGoods.type`); '' for a kind the app does not know. */
+export function getType(type: number): string {
+  return GOODS_KINDS[type] ?? ''
+}
+
+/** A size in bytes as "0B", "980B", "12.5KB", "3.2MB". */
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${Math.max(0, Math.round(bytes))}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1).replace(/\.0$/, '')}KB`
+  return `${(bytes / 1024 / 1024).toFixed(1).replace(/\.0$/, '')}MB`
+}
+
 export function unreadBadge(count: number): string {
   if (!count || count <= 0) return ''
   return count > 99 ? '99+' : String(count)

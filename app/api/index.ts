@@ -1,5 +1,6 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
+import { accountApi } from './account'
 import { authApi } from './auth'
 import { contentApi } from './content'
 import { forumApi } from './forum'
@@ -8,7 +9,7 @@ import { listsApi } from './lists'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -28,6 +29,7 @@ export const $API = {
   ...listsApi,
   ...forumApi,
   ...userApi,
+  ...accountApi,
 }
 
 export type Api = typeof $API
