@@ -1,7 +1,9 @@
 // A screen's one server record: loaded on opening (and again when asked), with the loading overlay's
 // `isLoading`, the failure text to show and whether trying again may help.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onMounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { ApiError, errorText } from './request'
+import { onShow } from './screen'
+import { requireLogin } from './signIn'
 
 export interface Loaded<T> {
   data: ShallowRef<T | null>
@@ -29,4 +31,18 @@ export function useLoaded<T>(fetch: () => Promise<T>): Loaded<T> {
     }
   }
   return { data, isLoading, failure, retryable, load }
+}
+
+/**
+ * The signed-in user's own record: asks a signed-out user to sign in, loads on opening and again each
+ * time the screen is back on top (after signing in, or from a screen that changed it).
+ */
+export function useOwnRecord<T>(fetch: () => Promise<T>): Loaded<T> {
+  const loaded = useLoaded(fetch)
+  onMounted(() => {
+    requireLogin()
+    void loaded.load()
+  })
+  onShow(() => void loaded.load())
+  return loaded
 }

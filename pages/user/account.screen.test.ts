@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
-import type { Assets, AssetRecord, SigninInfo, TaskList, VipOffer } from '@/contract/account'
+import type { Assets, AssetRecord, SigninInfo, TaskList, VipBought, VipOffer } from '@/contract/account'
 import { ApiError } from '@/app/request'
 import { USERINFO } from '@/app/storage'
 import { loadRichTextRenderer, mountScreen } from '@/app/test/mount'
@@ -88,7 +88,7 @@ describe('VIP purchase screen', () => {
     { id: 4, name: '月度会员', price: 300, intro: '30天', days: 30, giftDay: 0 },
     { id: 5, name: '季度会员', price: 800, intro: '90天', days: 90, giftDay: 7 },
   ], vipPrice: 2, vipDay: 300 }
-  const mountBuy = async (over: Partial<Record<'buyVipPackage' | 'buyVip', () => Promise<unknown>>> = {}, o: Partial<VipOffer> = {}) => {
+  const mountBuy = async (over: Partial<Record<'buyVipPackage' | 'buyVip', () => Promise<VipBought>>> = {}, o: Partial<VipOffer> = {}) => {
     const api = {
       getVipOffer: vi.fn(async () => ({ ...offer, ...o })),
       buyVipPackage: vi.fn(async () => ({ assets: 20, isvip: 1, vip: 1800000000, price: 300 })),
@@ -128,7 +128,7 @@ describe('VIP purchase screen', () => {
   })
 
   it('buys permanent VIP for the offered days, and stays open when the points are short', async () => {
-    const short = vi.fn(async () => { throw new ApiError(400, 'insufficient_points', '积分余额不足') })
+    const short = vi.fn(async (): Promise<VipBought> => { throw new ApiError(400, 'insufficient_points', '积分余额不足') })
     const { wrapper, store } = await mountBuy({ buyVip: short })
     await wrapper.find('.permanent button').trigger('click')
     await flushPromises()
