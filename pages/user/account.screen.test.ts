@@ -77,6 +77,16 @@ describe('assets screen', () => {
     expect(wrapper.text()).not.toContain('暂时没有数据')
   })
 
+  it('asks a signed-out user to sign in without asking the server', async () => {
+    const api = { getAssets: vi.fn() }
+    const { wrapper } = mountScreen(AssetsScreen, { path: 'pages/user/assets', api })
+    await flushPromises()
+    expect(wrapper.text()).toContain('请先登录')
+    await byText(wrapper, 'button', '去登录')!.trigger('click')
+    expect(nav.push).toHaveBeenCalledWith('pages/user/login')
+    expect(api.getAssets).not.toHaveBeenCalled()
+  })
+
   it('says so when there are no records', async () => {
     const { wrapper } = await mountAssets({})
     expect(wrapper.text()).toContain('暂时没有数据')
