@@ -154,11 +154,14 @@ export async function insertTaskClaim(db: DB, row: TaskClaimTable): Promise<bool
 export async function eraseUser(db: DB, uid: number, shownName: string): Promise<void> {
   await db.updateTable('users').set({
     name: `#${uid}`, screenName: shownName, mail: '', phone: '', password: '', avatar: '', introduce: '', customize: '',
-    local: '', lvrz: 0, smrz: 0, inviteCode: '', vip: 0, status: 0,
+    local: '', lvrz: 0, smrz: 0, inviteCode: '', vip: 0, experience: 0, groupKey: 'subscriber', status: 0,
   }).where('uid', '=', uid).execute()
 }
 
-/** The user's sign-in means and personal traces: sessions, linked accounts, follows, favourites, read marks. */
+/**
+ * The user's sign-in means and personal traces: sessions, linked accounts, follows, favourites, read
+ * marks. A domain that keeps more about a person adds its rows here.
+ */
 export async function deletePersonalRecords(db: DB, uid: number): Promise<void> {
   await db.updateTable('contents').set((eb) => ({ marks: eb('marks', '-', 1) }))
     .where('marks', '>', 0)

@@ -174,7 +174,7 @@ describe('closing an account', () => {
     const detail = (await call<{ authorInfo: { screenName: string } }>('GET', `/api/contents/${article.cid}`, other)).body
     expect(detail.authorInfo.screenName).toBe('账号已注销')
     const row = await userOf(`#${writer.uid}`)
-    expect(row).toMatchObject({ status: 0, mail: '', phone: '', password: '', introduce: '', avatar: '' })
+    expect(row).toMatchObject({ status: 0, mail: '', phone: '', password: '', introduce: '', avatar: '', experience: 0, groupKey: 'subscriber' })
     expect(await db().selectFrom('sessions').select('id').where('uid', '=', writer.uid).execute()).toHaveLength(0)
   })
 })
