@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expiryLine, paidState, vipNote } from './assets'
 import { giftLine, permanentPrice } from './buyvip'
 import { dayCell, giftexp, giftexp2, giftRed, giftYel, progressWidth } from './signin'
-import { taskButton } from './task'
+import { taskButton, taskPath } from './task'
 import { banState, firstGroup, secondGroup } from './setup'
 
 const NOW = new Date(2027, 0, 10, 12).getTime()
@@ -70,6 +70,15 @@ describe('the task buttons', () => {
     [2, '已领取', 'none'],
   ])('state %i', (state, text, action) => {
     expect(taskButton(state)).toEqual({ text, action })
+  })
+
+  it.each([
+    ['signin', 1, 'pages/user/signin'],
+    ['publish', 1, 'pages/edit/articlePost?type=add'],
+    ['publish', 2, 'pages/forum/section?type=2'],
+    ['like', 1, 'pages/contents/recommend'],
+  ] as const)('%s with wzof %i opens %s', (key, wzof, path) => {
+    expect(taskPath(key, wzof)).toBe(path)
   })
 })
 

@@ -9,12 +9,11 @@ export function taskButton(state: number): { text: string; action: TaskAction } 
   return { text: '去完成', action: 'go' }
 }
 
-/** Where each task is done. */
-export const TASK_PATHS: Record<TaskKey, string> = {
-  signin: 'pages/user/signin',
-  publish: 'pages/edit/articlePost?type=add',
-  comment: 'pages/contents/recommend',
-  like: 'pages/contents/recommend',
+/** Where each task is done: publishing goes to a circle while articles are switched off (`wzof` 2). */
+export function taskPath(key: TaskKey, wzof: number): string {
+  if (key === 'signin') return 'pages/user/signin'
+  if (key === 'publish') return wzof === 2 ? 'pages/forum/section?type=2' : 'pages/edit/articlePost?type=add'
+  return 'pages/contents/recommend'
 }
 
 export function rewardText(t: Pick<Task, 'reward' | 'exp'>, currencyName: string): string {
