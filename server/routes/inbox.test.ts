@@ -27,12 +27,12 @@ describe('notifications made where things happen', () => {
     await inbox('writer')
     await call('POST', '/api/comments', 'writer', { cid: article.cid, text: '自己的评论' })
     expect((await unread('writer')).comment).toBe(0)
-    const res = await call('POST', '/api/comments', 'reader', { cid: article.cid, text: '写得真好[泡泡_开心]' })
+    const res = await call('POST', '/api/comments', 'reader', { cid: article.cid, text: '写得真好[paopao:开心]' })
     expect(res.statusCode).toBe(200)
     const counts = await unread('writer')
     expect(counts).toMatchObject({ comment: 1, notice: counts.fan + 1 + counts.finance + counts.system })
     const [first] = (await inbox('writer')).list
-    expect(first).toMatchObject({ type: 'comment', text: '写得真好[泡泡_开心]', cid: article.cid, contenTitle: article.title, userJson: { name: 'reader' } })
+    expect(first).toMatchObject({ type: 'comment', text: '写得真好[paopao:开心]', cid: article.cid, contenTitle: article.title, userJson: { name: 'reader' } })
     expect(first.style).toBe(first.userJson.avatar)
     // Reading the first page clears the kind.
     expect((await unread('writer')).comment).toBe(0)

@@ -47,7 +47,7 @@ async function say(db: DB, chatId: number, from: number, text: string, created: 
 async function seedChats(db: DB, t0: number, uid: Record<string, number>): Promise<void> {
   const withWriter = await insertPrivateChat(db, uid.reader, uid.writer, t0 - 2 * 3600)
   const lines: [string, string][] = [
-    ['reader', '林老师好，看了你写的前端性能那篇，收获很大[泡泡_开心]'],
+    ['reader', '林老师好，看了你写的前端性能那篇，收获很大[paopao:开心]'],
     ['writer', '谢谢喜欢！有什么问题可以直接问我'],
     ['reader', '图片懒加载那部分，列表很长的时候还会卡，有什么建议吗？'],
     ['writer', '可以试试虚拟列表，只渲染屏幕里的那几十条，滚动就顺了'],
