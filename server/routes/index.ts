@@ -9,9 +9,11 @@ import forum from './forum.js'
 import home from './home.js'
 import inbox from './inbox.js'
 import lists from './lists.js'
+import manage from './manage.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import publish from './publish.js'
 import search from './search.js'
 import shop from './shop.js'
 import uploads from './uploads.js'
@@ -30,6 +32,8 @@ export const routes: FastifyPluginAsync[] = [
   search,
   users,
   forum,
+  publish,
+  manage,
   outbox,
   inbox,
   chat,
