@@ -88,12 +88,13 @@ describe('user page', () => {
   })
 
   it('opens the private chat with the user, made on the first time', async () => {
-    const fake = api({ openPrivateChat: vi.fn(async () => ({ id: 42 }) as ChatInfo) })
+    const openPrivateChat = vi.fn(async () => ({ id: 42 }) as ChatInfo)
+    const fake = api({ openPrivateChat })
     const { wrapper } = mountScreen(UserInfo, { path: 'pages/contents/userinfo', query: { uid: '7' }, api: fake, login })
     await flushPromises()
     await wrapper.findAll('.profile__actions button')[0].trigger('click')
     await flushPromises()
-    expect(fake.openPrivateChat).toHaveBeenCalledWith(7)
+    expect(openPrivateChat).toHaveBeenCalledWith(7)
     expect(top()).toMatchObject({ path: 'pages/chat/chat', query: { id: '42' } })
   })
 
