@@ -28,6 +28,8 @@ describe('notification inbox', () => {
     expect(wrapper.find('.title-bar__title').text()).toBe('收到的评论')
     expect(getInbox).toHaveBeenCalledWith({ type: 'comment', page: 1, limit: 10 })
     expect(wrapper.find('.inbox-card__box').text()).toBe('前端清单')
+    expect(wrapper.find('.inbox-card__badge.lv').attributes('src')).toBe('/badge/lv1.png')
+    expect(wrapper.find('img[alt="VIP"]').exists()).toBe(false)
     expect(wrapper.find('.load-more').text()).toBe('加载更多')
     await wrapper.find('.inbox-card').trigger('click')
     expect(nav.push).toHaveBeenLastCalledWith('pages/contents/info?cid=4')
