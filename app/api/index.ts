@@ -1,5 +1,6 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
+import { accountApi } from './account'
 import { authApi } from './auth'
 import { chatApi } from './chat'
 import { contentApi } from './content'
@@ -10,7 +11,7 @@ import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi, accountApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -32,6 +33,7 @@ export const $API = {
   ...userApi,
   ...publishApi,
   ...chatApi,
+  ...accountApi,
 }
 
 export type Api = typeof $API
