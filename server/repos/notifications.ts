@@ -24,7 +24,13 @@ declare module '../db/schema.js' {
 export type NotificationRow = Omit<NotificationTable, 'id'> & { id: number }
 
 export async function insertNotification(db: DB, row: Omit<NotificationTable, 'id' | 'isRead'>): Promise<void> {
-  await db.insertInto('notifications').values({ ...row, isRead: 0 }).execute()
+  await insertNotifications(db, [row])
+}
+
+export async function insertNotifications(db: DB, rows: Omit<NotificationTable, 'id' | 'isRead'>[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 200) {
+    await db.insertInto('notifications').values(rows.slice(i, i + 200).map((r) => ({ ...r, isRead: 0 }))).execute()
+  }
 }
 
 /** Newest first, one row past the page so the caller knows whether more follow. */
