@@ -33,6 +33,16 @@ export async function insertNotifications(db: DB, rows: Omit<NotificationTable, 
   }
 }
 
+/** A notice to every open account at once, in one statement. */
+export async function insertNoticeForAll(db: DB, n: { type: string; text: string; created: number }): Promise<number> {
+  const res = await db.insertInto('notifications')
+    .columns(['uid', 'type', 'text', 'fromUid', 'cid', 'postId', 'goodsId', 'isRead', 'created'])
+    .expression((eb) => eb.selectFrom('users').where('status', '=', 1)
+      .select((u) => ['uid', u.val(n.type).as('type'), u.val(n.text).as('text'), u.lit(0).as('fromUid'), u.lit(0).as('cid'), u.lit(0).as('postId'), u.lit(0).as('goodsId'), u.lit(0).as('isRead'), u.val(n.created).as('created')]))
+    .executeTakeFirst()
+  return Number(res.numInsertedOrUpdatedRows ?? 0)
+}
+
 /** Newest first, one row past the page so the caller knows whether more follow. */
 export async function notificationRows(db: DB, uid: number, types: readonly string[], limit: number, offset: number): Promise<NotificationRow[]> {
   const rows = await db.selectFrom('notifications').selectAll().where('uid', '=', uid).where('type', 'in', types)

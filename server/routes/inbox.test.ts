@@ -7,7 +7,7 @@ import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
 beforeAll(async () => {
-  t = await createTestApp({ accounts: ['writer', 'reader', 'vip', 'editor', 'moderator'] })
+  t = await createTestApp({ accounts: ['writer', 'reader', 'vip', 'editor', 'moderator', 'admin'] })
 })
 afterAll(() => t.close())
 
@@ -71,6 +71,17 @@ describe('notifications made where things happen', () => {
     const [n] = (await inbox('reader', 'system')).list
     expect(n).toMatchObject({ type: 'system', text: '你的文章已通过审核', userJson: { name: '系统' } })
     expect((await inbox('vip', 'system')).list.map((x) => x.text)).not.toContain('你的文章已通过审核')
+  })
+
+  it('an administrator\'s notice reaches one user, or every user; nobody else may send one', async () => {
+    const one = await call('POST', '/api/inbox/system', 'admin', { uid: await uidOf('vip'), text: '你的反馈已处理' })
+    expect(one.json()).toEqual({ sent: 1 })
+    expect((await inbox('vip', 'system')).list[0]).toMatchObject({ text: '你的反馈已处理', userJson: { name: '系统' } })
+    const before = (await unread('reader')).system
+    expect((await call('POST', '/api/inbox/system', 'admin', { text: '今晚十点维护' })).json().sent).toBeGreaterThan(1)
+    expect((await unread('reader')).system).toBe(before + 1)
+    expect((await call('POST', '/api/inbox/system', 'editor', { text: '冒充通知' })).statusCode).toBe(403)
+    expect((await call('POST', '/api/inbox/system', 'admin', { text: '   ' })).statusCode).toBe(400)
   })
 
   it.each([['system', 401, null], ['chat', 400, 'reader']])('GET /api/inbox?type=%s answers %i', async (type, status, who) => {
