@@ -6,6 +6,7 @@ import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
+import identify from './identify.js'
 import lists from './lists.js'
 import me from './me.js'
 import metas from './metas.js'
@@ -27,6 +28,7 @@ export const routes: FastifyPluginAsync[] = [
   metas,
   search,
   users,
+  identify,
   forum,
   outbox,
   uploads,

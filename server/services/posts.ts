@@ -13,7 +13,8 @@ import { hasAction } from '../repos/users.js'
 import { mayReadPost, postActor, requirePostAction, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
 
-function parseImages(json: string): string[] {
+/** A stored JSON list of picture addresses; anything else reads as none. */
+export function parseImages(json: string): string[] {
   try {
     const v = JSON.parse(json) as unknown
     return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []
