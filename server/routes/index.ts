@@ -11,6 +11,7 @@ import lists from './lists.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import profile from './profile.js'
 import search from './search.js'
 import shop from './shop.js'
 import uploads from './uploads.js'
@@ -28,6 +29,7 @@ export const routes: FastifyPluginAsync[] = [
   metas,
   search,
   users,
+  profile,
   identify,
   forum,
   outbox,

@@ -8,6 +8,7 @@ import * as m0600 from './0600_uploads_by_user.js'
 import * as m0700 from './0700_article_listing.js'
 import * as m0800 from './0800_content_orders.js'
 import * as m1250 from './1250_identifications.js'
+import * as m1251 from './1251_user_profile.js'
 
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_core': m0001,
@@ -17,4 +18,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '0700_article_listing': m0700,
   '0800_content_orders': m0800,
   '1250_identifications': m1250,
+  '1251_user_profile': m1251,
 }
