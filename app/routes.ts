@@ -52,7 +52,7 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/user/signin', title: '每日签到' },
   { path: 'pages/user/task', title: '每日任务' },
   { path: 'pages/user/setup', title: '设置' },
-  { path: 'pages/user/useredit', title: (q) => (q.type === 'setSafe' ? '安全设置' : q.type === 'setPw' ? '修改密码' : '修改资料') },
+  { path: 'pages/user/useredit', title: (q) => ({ setInfo: '修改资料', setSafe: '安全设置', setPw: '修改密码' } as Query)[q.type] ?? '' },
   { path: 'pages/user/followList', title: '关注列表' },
   { path: 'pages/user/fanList', title: '粉丝列表' },
   { path: 'pages/user/userlist', title: '全站用户' },

@@ -7,8 +7,9 @@ import { homeApi } from './home'
 import { listsApi } from './lists'
 import { shopApi } from './shop'
 import { userApi } from './user'
+import { accountApi } from './account'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -28,6 +29,7 @@ export const $API = {
   ...listsApi,
   ...forumApi,
   ...userApi,
+  ...accountApi,
 }
 
 export type Api = typeof $API
