@@ -8,6 +8,9 @@ export interface RouteDef {
   bare?: boolean
 }
 
+/** The profile editor's three forms by `type`; any other shows no title. */
+export const USER_EDIT_TITLES: Query = { setInfo: '修改资料', setSafe: '安全设置', setPw: '修改密码' }
+
 const editOr = (edit: string, add: string) => (q: Query) => (q.type === 'edit' ? edit : add)
 
 export const ROUTES: RouteDef[] = [
@@ -52,7 +55,7 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/user/signin', title: '每日签到' },
   { path: 'pages/user/task', title: '每日任务' },
   { path: 'pages/user/setup', title: '设置' },
-  { path: 'pages/user/useredit', title: (q) => ({ setInfo: '修改资料', setSafe: '安全设置', setPw: '修改密码' } as Query)[q.type] ?? '' },
+  { path: 'pages/user/useredit', title: (q) => (Object.hasOwn(USER_EDIT_TITLES, q.type ?? '') ? USER_EDIT_TITLES[q.type] : '') },
   { path: 'pages/user/followList', title: '关注列表' },
   { path: 'pages/user/fanList', title: '粉丝列表' },
   { path: 'pages/user/userlist', title: '全站用户' },
