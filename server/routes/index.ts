@@ -2,11 +2,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import appConfig from './app-config.js'
 import auth from './auth.js'
+import chat from './chat.js'
 import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
 import identify from './identify.js'
+import inbox from './inbox.js'
 import lists from './lists.js'
 import me from './me.js'
 import metas from './metas.js'
@@ -33,5 +35,7 @@ export const routes: FastifyPluginAsync[] = [
   identify,
   forum,
   outbox,
+  inbox,
+  chat,
   uploads,
 ]
