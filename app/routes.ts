@@ -56,6 +56,7 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/user/task', title: '每日任务' },
   { path: 'pages/user/setup', title: '设置' },
   { path: 'pages/user/useredit', title: (q) => (Object.hasOwn(USER_EDIT_TITLES, q.type ?? '') ? USER_EDIT_TITLES[q.type] : '') },
+  { path: 'pages/user/bind', title: (q) => (q.type === 'phone' ? '绑定手机号' : '绑定邮箱') },
   { path: 'pages/user/followList', title: '关注列表' },
   { path: 'pages/user/fanList', title: '粉丝列表' },
   { path: 'pages/user/userlist', title: '全站用户' },
