@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { Api } from '@/app/api'
 import { mountScreen } from '@/app/test/mount'
 import { page, user } from '@/components/lists/fixtures'
 import Help from './help.vue'
@@ -12,7 +13,7 @@ const login = { token: 't', uid: 3, name: 'writer', screenName: '' }
 
 describe('feedback to administrators', () => {
   it('opens a private chat from "反馈" only, and names an administrator without nickname by account name', async () => {
-    const openPrivateChat = vi.fn(async () => ({ id: 42 }))
+    const openPrivateChat = vi.fn(async () => ({ id: 42 }) as Awaited<ReturnType<Api['openPrivateChat']>>)
     const getAdminList = vi.fn(async () => ({ list: [user({ uid: 1, name: 'admin', screenName: '', isvip: 1, vip: 1, groupKey: 'administrator' })] }))
     const { wrapper } = mountScreen(Help, { path: 'pages/user/help', login, api: { getAdminList, openPrivateChat } })
     await flushPromises()
