@@ -35,15 +35,7 @@ export function getLocal(local: string | null | undefined): string {
   return place ? ` · ${place}` : ''
 }
 
-/** Experience needed for levels 1 to 10. */
-export const LEVEL_STEPS = [0, 50, 150, 350, 700, 1200, 2000, 3200, 5000, 8000] as const
-
-export function getLv(experience: number | string | null | undefined): number {
-  const e = Number(experience) || 0
-  let lv = 1
-  for (let i = 0; i < LEVEL_STEPS.length; i++) if (e >= LEVEL_STEPS[i]) lv = i + 1
-  return lv
-}
+export { getLv, LEVEL_STEPS } from '@/contract/rules/account'
 
 /** Cuts text to n characters (by code point, so emoji are never split), adding "…" when cut. */
 export function subText(text: string | null | undefined, n: number): string {
@@ -71,6 +63,20 @@ export { displayName } from '@/contract/rules/users'
 /** The whole-number part of price × factor: the fraction is dropped, never rounded. */
 export function vipPrice(goods: Pick<ShopGoods, 'price' | 'vipDiscount'>): number {
   return Math.trunc(goods.price * goods.vipDiscount)
+}
+
+const GOODS_KINDS: Record<number, string> = { 1: '实体商品', 2: '源码', 3: '软件工具', 4: '支付积分后查看' }
+
+/** The display name of a goods kind (`ShopGoods.type`); '' for a kind the app does not know. */
+export function getType(type: number): string {
+  return GOODS_KINDS[type] ?? ''
+}
+
+/** A size in bytes as "0B", "980B", "12.5KB", "3.2MB". */
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${Math.max(0, Math.round(bytes))}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1).replace(/\.0$/, '')}KB`
+  return `${(bytes / 1024 / 1024).toFixed(1).replace(/\.0$/, '')}MB`
 }
 
 export function unreadBadge(count: number): string {

@@ -1,59 +1,70 @@
+// A user signs in for the day, buys VIP with the points and sees it on the me tab and in the assets;
+// another closes the account and can no longer sign in.
 import { describe, expect, it } from 'vitest'
 import { useAppHarness } from './harness'
 import { E2E_PASSWORD } from './server'
 
-const app = useAppHarness()
-const { screen, title, errors, openSignedIn } = app
-const db = () => app.server.app.db
+const h = useAppHarness()
 
-describe('own account', () => {
-  it('edits the profile, and the me tab shows the new name', async () => {
-    await app.page.goto(app.server.url)
-    await app.page.evaluate(() => localStorage.setItem('announcementRead', '1'))
-    await openSignedIn('newbie', 'pages/user/useredit?type=setInfo')
-    await expect.poll(title).toBe('修改资料')
-    await screen().locator('.van-radio', { hasText: '女' }).click()
-    await screen().locator('input[placeholder="请输入名称"]').fill('新人小赵')
-    await screen().locator('textarea[placeholder="输入个人简介"]').fill('刚来社区，多多关照')
-    await screen().locator('button', { hasText: '保存修改' }).click()
-    await expect.poll(() => db().selectFrom('users').select(['screenName', 'introduce', 'gender']).where('name', '=', 'newbie').executeTakeFirst())
-      .toEqual({ screenName: '新人小赵', introduce: '刚来社区，多多关照', gender: 'woman' })
-    await app.page.goBack()
-    await expect.poll(() => app.routes()).toEqual(['pages/home/index'])
-    await app.page.locator('.tabbar__text', { hasText: '我的' }).click()
-    await expect.poll(() => app.page.locator('.layer').first().textContent()).toContain('新人小赵')
-    expect(errors).toEqual([])
+async function openHomeSignedIn(account: string) {
+  const record = await h.loginRecord(account)
+  await h.page.goto(h.server.url)
+  await h.page.evaluate((r) => {
+    localStorage.clear()
+    localStorage.setItem('userinfo', JSON.stringify(r))
+    localStorage.setItem('announcementRead', '1')
+  }, record)
+  await h.page.goto(`${h.server.url}/?signed-in`)
+  await h.page.locator('.tabbar__text', { hasText: '我的' }).click()
+}
+
+const toast = () => h.page.locator('.van-toast__text').last()
+const meTab = () => h.page.locator('[data-pane="user"]')
+
+describe('points and VIP', () => {
+  it('signs in once today, buys a VIP package and shows the membership', async () => {
+    await openHomeSignedIn('reader')
+    await meTab().getByRole('button', { name: '签到' }).click()
+    await expect.poll(() => h.title()).toBe('每日签到')
+    await expect.poll(() => h.screen().locator('.signin-card__head').nth(1).textContent()).toBe('已连续签到0天')
+    await h.screen().getByRole('button', { name: '立即签到' }).click()
+    await expect.poll(() => toast().textContent()).toContain('签到成功')
+    await expect.poll(() => h.screen().locator('.signin-card__head').nth(1).textContent()).toBe('已连续签到1天')
+    await expect.poll(() => h.screen().locator('.day-cell.gift.lit').count()).toBe(1)
+    await h.screen().getByRole('button', { name: '立即签到' }).click()
+    await expect.poll(() => toast().textContent()).toBe('今天已经签到过了，明天再来吧')
+    await h.screen().locator('.title-bar__back').click()
+
+    await meTab().getByText('开通VIP享受十余项尊贵特权').click()
+    await expect.poll(() => h.title()).toBe('开通或续期VIP')
+    const monthly = h.screen().locator('.package').filter({ hasText: '月度会员' })
+    await monthly.getByRole('button', { name: '立即购买' }).click()
+    await h.page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toast().textContent()).toBe('购买成功，VIP已生效')
+    await expect.poll(() => h.routes()).toEqual(['pages/home/index'])
+    await meTab().getByText('已开通尊贵VIP').click()
+    await expect.poll(() => h.title()).toBe('我的积分')
+    await expect.poll(() => h.screen().locator('.vip-box.member').textContent()).toContain('欢迎您，尊贵的VIP用户')
+    await expect.poll(() => h.screen().locator('.asset-record__subject').first().textContent()).toBe('购买VIP：月度会员')
+    expect(await h.screen().locator('.asset-record__subject').nth(1).textContent()).toBe('每日签到：连续第1天')
+    expect(h.errors).toEqual([])
   })
+})
 
-  it('changes the password: a wrong current one is refused, then the other session signs in again', async () => {
-    const other = await app.loginRecord('reader')
-    await openSignedIn('reader', 'pages/user/useredit?type=setPw')
-    await expect.poll(title).toBe('修改密码')
-    const fill = async (old: string) => {
-      await screen().locator('input[placeholder="请输入当前密码"]').fill(old)
-      await screen().locator('input[placeholder="请输入密码"]').fill('brand-new-77')
-      await screen().locator('input[placeholder="请再次输入密码"]').fill('brand-new-77')
-      await screen().locator('button', { hasText: '保存修改' }).click()
-    }
-    await fill('not-it-123')
-    await expect.poll(() => app.page.locator('.van-toast__text').last().textContent()).toBe('当前密码错误')
-    await fill(E2E_PASSWORD)
-    await expect.poll(() => app.routes()).not.toContain('pages/user/useredit')
-    const stale = await app.server.app.inject({ method: 'GET', url: '/api/me/profile', headers: { authorization: `Bearer ${other.token}` } })
-    expect(stale.statusCode).toBe(401)
-  })
-
-  it('files a blue V application and then shows it in review', async () => {
-    await openSignedIn('editor', 'pages/user/identifyblue')
-    await expect.poll(title).toBe('蓝V申请')
-    await screen().locator('textarea').fill('编辑部官方账号，负责社区专题策划与内容推荐。')
-    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), screen().locator('.proofs__add').click()])
-    await chooser.setFiles('static/app/logo.png')
-    await expect.poll(() => screen().locator('.proofs__item').count()).toBe(1)
-    await screen().locator('button', { hasText: '提交申请' }).click()
-    await expect.poll(() => screen().textContent()).toContain('您的申请正在审核中，请耐心等待')
-    const editor = await db().selectFrom('users').select('uid').where('name', '=', 'editor').executeTakeFirstOrThrow()
-    const rows = await db().selectFrom('identifications').select(['kind', 'identifyStatus']).where('uid', '=', editor.uid).execute()
-    expect(rows).toContainEqual({ kind: 'company', identifyStatus: 0 })
+describe('closing the account', () => {
+  it('takes three steps, signs the user out and refuses the password afterwards', async () => {
+    await openHomeSignedIn('newbie')
+    await h.page.locator('[data-pane="user"] .user-tab__setup').click()
+    await expect.poll(() => h.title()).toBe('设置')
+    await h.screen().getByText('注销账号', { exact: true }).click()
+    await h.screen().locator('.setup-dialog').getByRole('button', { name: '立即注销' }).click()
+    await expect.poll(() => h.screen().locator('.delete-sheet input').inputValue()).toBe('newbie')
+    await h.screen().locator('.delete-sheet').getByRole('button', { name: '立即注销' }).click()
+    await expect.poll(() => toast().textContent()).toBe('账号已注销')
+    await expect.poll(() => h.routes()).toEqual(['pages/home/index'])
+    await expect.poll(() => meTab().getByText('立即登录').isVisible()).toBe(true)
+    const res = await h.server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { account: 'newbie', password: E2E_PASSWORD } })
+    expect(res.statusCode).toBe(400)
+    expect(h.errors).toEqual([])
   })
 })

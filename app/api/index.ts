@@ -1,5 +1,6 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
+import { accountApi } from './account'
 import { authApi } from './auth'
 import { chatApi } from './chat'
 import { contentApi } from './content'
@@ -8,9 +9,9 @@ import { homeApi } from './home'
 import { listsApi } from './lists'
 import { shopApi } from './shop'
 import { userApi } from './user'
-import { accountApi } from './account'
+import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, chatApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, chatApi, profileApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -32,6 +33,7 @@ export const $API = {
   ...userApi,
   ...accountApi,
   ...chatApi,
+  ...profileApi,
 }
 
 export type Api = typeof $API

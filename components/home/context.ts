@@ -66,6 +66,9 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeT
     void refreshUnread()
   })
 
+  // Points, VIP or level changed on another screen.
+  watch(() => store.accountVersion, () => void loadMe())
+
   let started = false
   function ensure() {
     if (started) return

@@ -189,7 +189,8 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   await (await import('./home.js')).seedHome(db)
   await (await import('./forum.js')).seedForum(db, t0)
   await (await import('./reading.js')).seedReading(db, { cids, uid, uploadDir: opts.uploadDir })
-  await (await import('./account.js')).seedAccount(db, t0, { consumer: pic.desk, company: pic.city })
+  await (await import('./account.js')).seedAccount(db, uid, t0)
+  await (await import('./people.js')).seedPeople(db, t0, { consumer: pic.desk, company: pic.city })
 
   writeCredentials(opts.dataDir, accounts, opts.demoPassword !== null)
   return accounts
