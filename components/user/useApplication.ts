@@ -2,7 +2,7 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { errorText } from '@/app/request'
-import { requireLogin } from '@/app/signIn'
+import { useAppStore } from '@/app/store'
 import { identifyView } from './identify'
 
 export function useApplication<A extends { identifyStatus: number }, F>(o: {
@@ -11,7 +11,8 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
   /** The first thing wrong with the form, or ''. */
   check: (form: F) => string
 }) {
-  const isLoading = ref(0)
+  const store = useAppStore()
+  const isLoading = ref(store.signedIn ? 0 : 1)
   const busy = ref(false)
   const application = shallowRef<A | null>(null)
   const view = computed(() => identifyView(application.value))
@@ -32,7 +33,7 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
   }
 
   onMounted(async () => {
-    if (!requireLogin()) return
+    if (!store.signedIn) return
     try {
       application.value = (await o.load()).application
     } catch (e) {
@@ -42,5 +43,5 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     }
   })
 
-  return { isLoading, busy, application, view, toApply }
+  return { signedIn: computed(() => store.signedIn), isLoading, busy, application, view, toApply }
 }
