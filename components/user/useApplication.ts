@@ -1,5 +1,5 @@
 // The verification screens' flow: load the user's application, file one once its form checks out.
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { showToast } from 'vant'
 import { errorText } from '@/app/request'
 import { useAppStore } from '@/app/store'
@@ -32,8 +32,9 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     }
   }
 
-  onMounted(async () => {
+  async function load() {
     if (!store.signedIn) return
+    isLoading.value = 0
     try {
       application.value = (await o.load()).application
     } catch (e) {
@@ -41,7 +42,10 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     } finally {
       isLoading.value = 1
     }
-  })
+  }
+  onMounted(load)
+  // Signing in from the prompt comes back to this screen, which then reads the application.
+  watch(() => store.signedIn, (v) => v && void load())
 
   return { signedIn: computed(() => store.signedIn), isLoading, busy, application, view, toApply }
 }
