@@ -11,8 +11,9 @@ import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
+import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, profileApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -36,6 +37,7 @@ export const $API = {
   ...publishApi,
   ...chatApi,
   ...accountApi,
+  ...profileApi,
 }
 
 export type Api = typeof $API
