@@ -80,7 +80,7 @@ describe('post composer', () => {
 
   it('sends the title, the body and the circle once however often 发布 is tapped', async () => {
     let finish!: (v: unknown) => void
-    const addPost = vi.fn(() => new Promise((r) => { finish = r }))
+    const addPost = vi.fn((_w: unknown, _id: string) => new Promise((r) => { finish = r }))
     const { wrapper } = await open({ addPost })
     await write(wrapper, ' 周末约拍 ', '一起去 [paopao:哈哈]')
     const send = wrapper.find('.send')
