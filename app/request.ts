@@ -28,6 +28,8 @@ export interface RequestOptions {
   signal?: AbortSignal
   /** Milliseconds until the request gives up; REQUEST_TIMEOUT_MS, or UPLOAD_TIMEOUT_MS for a form. */
   timeout?: number
+  /** One id per submission (`newRequestId`): the server answers a retry with its first reply. */
+  requestId?: string
 }
 
 /** A server that accepts a request and never answers must not leave a screen waiting forever. */
@@ -123,6 +125,7 @@ const NETWORK_TEXT = '网络连接失败，请检查网络'
 
 export async function request<T>(method: string, path: string, opts: RequestOptions = {}): Promise<T> {
   const headers = authHeaders()
+  if (opts.requestId) headers['idempotency-key'] = opts.requestId
   let body: BodyInit | undefined
   if (opts.form) body = opts.form
   else if (opts.body !== undefined) {
@@ -165,10 +168,28 @@ export function sendForm<T>(path: string, form: FormData, query: RequestOptions[
   })
 }
 
+/**
+ * A long-lived read (the live updates' event stream): the raw response, with the token, no time limit.
+ * Refusals throw like `request`'s.
+ */
+export async function openStream(path: string, query: RequestOptions['query'], signal: AbortSignal): Promise<Response> {
+  const headers = { ...authHeaders(), accept: 'text/event-stream' }
+  const res = await fetch(requestAddress(apiBase, withQuery(path, query)), { headers, signal, cache: 'no-store' })
+  if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
+  if (!res.ok || !res.body) throw new ApiError(res.status, 'http_' + res.status, '实时连接失败')
+  return res
+}
+
 export const get = <T>(path: string, query?: RequestOptions['query']) => request<T>('GET', path, { query })
 export const post = <T>(path: string, body?: unknown) => request<T>('POST', path, { body })
 export const put = <T>(path: string, body?: unknown) => request<T>('PUT', path, { body })
 export const del = <T>(path: string, query?: RequestOptions['query']) => request<T>('DELETE', path, { query })
+
+/** A fresh request id, made once per form submission and reused by its retries. */
+export function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
 
 /** A message fit for a toast, whatever was thrown. */
 export function errorText(e: unknown, fallback = '操作失败，请稍后再试'): string {

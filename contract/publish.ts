@@ -1,5 +1,6 @@
 // Writing articles and posts: what a composer or an editor page sends to create or change one (or to
-// keep it as a draft), what it gets back, and the whole stored record it loads to edit.
+// keep it as a draft), what it gets back, and the whole stored record it loads to edit. A create takes
+// the Idempotency-Key header: a retry of one submission gets the first reply and stores nothing.
 import { Type, type Static } from '@sinclair/typebox'
 import { Meta } from './records.js'
 import { BODY_MAX, TITLE_MAX } from './rules/publish.js'
@@ -7,8 +8,6 @@ import { BODY_MAX, TITLE_MAX } from './rules/publish.js'
 const Title = Type.String({ maxLength: TITLE_MAX * 4 })
 // Characters are counted by code point on the server; the schema only bounds the bytes early.
 const Body = Type.String({ maxLength: BODY_MAX * 4 })
-/** One submission, so that a second tap or a retry of the same one changes nothing. */
-const RequestId = Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }))
 
 export const ArticleWrite = Type.Object({
   title: Title,
@@ -21,7 +20,6 @@ export const ArticleWrite = Type.Object({
   shopID: Type.Optional(Type.Integer({ minimum: -1 })),
   /** Kept as a draft: only its author sees it, it waits for no review. */
   draft: Type.Optional(Type.Boolean()),
-  requestId: RequestId,
 })
 export type ArticleWrite = Static<typeof ArticleWrite>
 
@@ -30,7 +28,6 @@ export const PostWrite = Type.Object({
   text: Body,
   sectionId: Type.Integer({ minimum: 1 }),
   draft: Type.Optional(Type.Boolean()),
-  requestId: RequestId,
 })
 export type PostWrite = Static<typeof PostWrite>
 

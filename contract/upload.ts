@@ -7,3 +7,7 @@ export type Uploaded = Static<typeof Uploaded>
 
 /** What an upload is checked as: pictures, videos, audio, or files (documents and archives). */
 export type UploadKind = 'image' | 'video' | 'audio' | 'file'
+
+/** One of the user's own uploaded pictures, for the composers' picture library. */
+export const MyPicture = Type.Object({ id: Type.Integer(), url: Type.String(), created: Type.Integer() })
+export type MyPicture = Static<typeof MyPicture>

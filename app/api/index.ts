@@ -1,6 +1,7 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
 import { authApi } from './auth'
+import { chatApi } from './chat'
 import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
@@ -10,7 +11,7 @@ import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -32,6 +33,7 @@ export const $API = {
   ...spaceApi,
   ...userApi,
   ...publishApi,
+  ...chatApi,
 }
 
 export type Api = typeof $API

@@ -56,6 +56,8 @@ const ACTIVE = new Set([...WITH_CONTENT, 'embed', 'frame', 'frameset', 'form', '
 const URL_ATTRS = new Set(['href', 'src', 'poster', 'cite'])
 const MEDIA_TAGS = new Set(['video', 'audio', 'source', 'track'])
 
+const SCRIPT_URL = /^(?:javascript|vbscript|data):/i
+
 // Whatever the browser ignores in an address (blanks and control characters) is ignored here too.
 const IGNORED = /[\p{Cc}\p{Zs}\u2028\u2029\ufeff]/gu
 
@@ -104,7 +106,9 @@ function unquote(v: string): string {
 /** One kept attribute as written back, or the reason it was dropped. */
 function cleanAttr(tag: string, name: string, raw: string | undefined): { out?: string; risk?: string } {
   if (/^on/.test(name)) return { risk: `${name} 事件` }
-  if (!GLOBAL_ATTRS.includes(name) && !ALLOWED[tag].includes(name)) return {}
+  if (!GLOBAL_ATTRS.includes(name) && !ALLOWED[tag].includes(name)) {
+    return raw !== undefined && SCRIPT_URL.test((decodeValue(unquote(raw)) ?? raw).replace(IGNORED, '')) ? { risk: `${tag} 的 ${name}` } : {}
+  }
   if (raw === undefined) return { out: name }
   const value = decodeValue(unquote(raw))
   if (value === null) return { risk: `${tag} 的 ${name}` }
@@ -126,6 +130,14 @@ function cleanOpenTag(name: string, attrs: string, selfClose: string, risks: str
     if (risk) risks.push(risk)
   }
   return `<${name}${kept.map((a) => ` ${a}`).join('')}${selfClose ? ' /' : ''}>`
+}
+
+const RAW_RISK = /(?:^|[\s/"'])on[a-z]{3,}\b|(?:java|vb)script\s*:|url\s*\(|expression\s*\(/i
+
+/** A tag kept as text, which a browser reading the raw body would still have run or loaded. */
+function warnRaw(tag: string, risks: string[]): void {
+  const name = /^<\/?\s*([A-Za-z][A-Za-z0-9-]*)/.exec(tag)?.[1].toLowerCase()
+  if ((name && ACTIVE.has(name)) || RAW_RISK.test(tag)) risks.push(name ? `<${name}>` : tag.slice(0, 20))
 }
 
 /** End of the element whose content goes with it: after its closing tag, or the end of the region. */
@@ -168,7 +180,10 @@ function cleanRegion(src: string, htmlBlock: boolean, risks: string[]): string {
       if (ALLOWED[name]) out += cleanOpenTag(name, open[2], open[3], risks)
       else if (ACTIVE.has(name)) risks.push(`<${name}>`)
       // Any other tag was most likely meant as text ("a<b and c>"), so it stays, as text.
-      else out += `&lt;${escapeHtml(open[0].slice(1))}`
+      else {
+        warnRaw(open[0], risks)
+        out += `&lt;${escapeHtml(open[0].slice(1))}`
+      }
       i += open[0].length
       if (WITH_CONTENT.has(name) && !open[3]) i = endOf(src, i, name)
     } else if (close) {
@@ -180,7 +195,9 @@ function cleanRegion(src: string, htmlBlock: boolean, risks: string[]): string {
       i += other[0].length
     } else {
       // Not markup for Markdown; in an HTML block the browser might still read it as a tag.
-      out += htmlBlock && /^<[A-Za-z/!?]/.test(rest) ? '&lt;' : '<'
+      const tagLike = htmlBlock && /^<[A-Za-z/!?]/.test(rest)
+      if (tagLike) warnRaw(/^<[^>]*>?/.exec(rest)![0], risks)
+      out += tagLike ? '&lt;' : '<'
       i++
     }
   }

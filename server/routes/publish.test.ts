@@ -54,6 +54,15 @@ describe('writing a post', () => {
     expect((await db().selectFrom('posts').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n).toBe(before)
   })
 
+  it('creates one post for two sends of one submission, even at once', async () => {
+    const send = () => t.app.inject({
+      method: 'POST', url: '/api/publish/posts', headers: { ...as('reader'), 'idempotency-key': 'post-twice-0001' }, payload: { title: '只发一次', text: '正文', sectionId: coding },
+    })
+    const [a, b] = await Promise.all([send(), send()])
+    expect(a.json().id).toBe(b.json().id)
+    expect(await db().selectFrom('posts').select('id').where('title', '=', '只发一次').execute()).toHaveLength(1)
+  })
+
   it('asks for a sign-in', async () => {
     expect((await call('POST', '/publish/posts', null, { title: 'x', text: 'y', sectionId: coding })).statusCode).toBe(401)
   })

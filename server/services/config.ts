@@ -24,6 +24,8 @@ export const SERVER_CONFIG_DEFAULTS: Record<string, string | number> = {
   // 1: new and changed articles, or posts, of members outside staff wait for review before they show.
   contentReview: 0,
   postReview: 0,
+  /** 1: goods written by members other than staff wait for review before they go on sale. */
+  shopReview: 0,
 }
 
 export type ConfigKey = keyof AppConfig | keyof typeof SERVER_CONFIG_DEFAULTS

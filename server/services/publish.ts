@@ -18,6 +18,7 @@ import { toListItems } from './contents.js'
 import { toMeta } from './metas.js'
 import { isStaff, requireEditor, requirePoster, type Viewer } from './permissions.js'
 import { toPage, toPosts } from './posts.js'
+import type { Remember } from './request-ids.js'
 
 /** Title trimmed, body cleaned; refused with the reason when it may not be stored. */
 function cleaned(w: { title: string; text: string }, draft: boolean): { title: string; text: string } {
@@ -57,7 +58,7 @@ async function articleStatus(db: DB, viewer: Viewer, draft: boolean, was?: strin
   return (await reviewed(db, viewer, 'contentReview')) ? 'waiting' : 'publish'
 }
 
-export async function createArticle(db: DB, viewer: Viewer, w: ArticleWrite): Promise<ArticleWritten> {
+export async function createArticle(db: DB, viewer: Viewer, w: ArticleWrite, remember: Remember<ArticleWritten>): Promise<ArticleWritten> {
   const draft = w.draft === true
   const body = cleaned(w, draft)
   const status = await articleStatus(db, viewer, draft)
@@ -70,7 +71,9 @@ export async function createArticle(db: DB, viewer: Viewer, w: ArticleWrite): Pr
     })
     await setArticleMetas(trx, cid, await articleMetas(trx, w, draft))
     await attachGoods(trx, cid, shopId)
-    return { cid, status }
+    const reply = { cid, status }
+    await remember(trx, reply)
+    return reply
   })
 }
 
@@ -127,14 +130,18 @@ async function postStatus(db: DB, viewer: Viewer, draft: boolean): Promise<numbe
   return (await reviewed(db, viewer, 'postReview')) ? 0 : 1
 }
 
-export async function createPost(db: DB, viewer: Viewer, w: PostWrite): Promise<PostWritten> {
+export async function createPost(db: DB, viewer: Viewer, w: PostWrite, remember: Remember<PostWritten>): Promise<PostWritten> {
   const draft = w.draft === true
   const body = cleaned(w, draft)
   const circle = await postingCircle(db, viewer, w.sectionId)
   const status = await postStatus(db, viewer, draft)
   const at = now()
-  const id = await insertPost(db, { ...body, sectionId: circle.id, status, authorId: viewer.uid, created: at, modified: at })
-  return { id, status, sectionId: circle.id }
+  return db.transaction().execute(async (trx) => {
+    const id = await insertPost(trx, { ...body, sectionId: circle.id, status, authorId: viewer.uid, created: at, modified: at })
+    const reply = { id, status, sectionId: circle.id }
+    await remember(trx, reply)
+    return reply
+  })
 }
 
 async function editablePost(db: DB, viewer: Viewer, id: number) {

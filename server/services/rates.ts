@@ -13,10 +13,13 @@ export const WRITE_LIMITS = {
   draft: { max: 60, window: 300 },
   action: { max: 120, window: 60 },
   reward: { max: 20, window: 60 },
-  purchase: { max: 20, window: 60 },
+  purchase: { max: 60, window: 60 },
+  goods: { max: 10, window: 300 },
   upload: { max: 30, window: 60 },
   space: { max: 10, window: 300 },
   manage: { max: 300, window: 60 },
+  chat: { max: 30, window: 60 },
+  report: { max: 10, window: 3600 },
 } as const satisfies Record<string, Omit<Limit, 'key'>>
 
 export type WriteKind = keyof typeof WRITE_LIMITS
