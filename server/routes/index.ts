@@ -14,8 +14,10 @@ import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
 import publish from './publish.js'
+import paidContent from './paid-content.js'
 import search from './search.js'
 import shop from './shop.js'
+import space from './space.js'
 import uploads from './uploads.js'
 import users from './users.js'
 
@@ -32,7 +34,9 @@ export const routes: FastifyPluginAsync[] = [
   search,
   users,
   forum,
+  space,
   publish,
+  paidContent,
   manage,
   outbox,
   inbox,
