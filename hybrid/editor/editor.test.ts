@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Section } from '@/contract/records'
 import { cleanBody } from '@/contract/rules/markup'
 import { audioAttributes } from './embeds/audio'
 import { bodyHtml, editorHtml } from './body'
 import { rawParam } from './page'
 import { articleInput, articleProblem, paidInput } from './article'
 import { circlesOf, handoffCircle, postProblem } from './post'
-import { goodsInput, goodsProblem, emptyGoods } from './goods'
+import { goodsInput, goodsProblem, emptyGoods, type GoodsFields } from './goods'
 import { editId } from './useEditorPage'
 
 const audio = { url: '/uploads/a.mp3', Aname: '林', Aposter: 'http://x.test/app/logo.png' }
@@ -91,8 +92,8 @@ describe('what the pages send', () => {
   ])('reads the handed circle %j as %i', (given, id) => expect(handoffCircle(given)).toBe(id))
 
   it('offers the circles of the tree, not its categories, and asks for one', () => {
-    const circle = (id: number, type = 'section') => ({ id, name: `c${id}`, type }) as never
-    expect(circlesOf([{ ...circle(1, 'sort'), subList: [circle(2), circle(3)] }, circle(4)]).map((c: { id: number }) => c.id)).toEqual([2, 3, 4])
+    const circle = (id: number, type = 'section', subList?: Section[]) => ({ id, name: `c${id}`, type, subList }) as Section
+    expect(circlesOf([circle(1, 'sort', [circle(2), circle(3)]), circle(4)]).map((c) => c.id)).toEqual([2, 3, 4])
     expect(postProblem({ title: '标题', text: '<p>x</p>', sectionId: 0 })).toBe('请选择圈子')
   })
 
@@ -103,5 +104,5 @@ describe('what the pages send', () => {
     [{ title: '帆布包', sort: 3, imgurl: '/a.png' }, '请设置价格'],
     [{ title: '帆布包', sort: 3, imgurl: '/a.png', price: '30' }, ''],
     [{ title: '激活码', sort: 3, imgurl: '/a.png', price: '30', type: 3 }, '请输入购买后可见的内容'],
-  ])('goods %j say %j', (f, problem) => expect(goodsProblem(goodsInput({ ...emptyGoods(), ...f }, '', ''))).toBe(problem))
+  ] as [Partial<GoodsFields>, string][])('goods %j say %j', (f, problem) => expect(goodsProblem(goodsInput({ ...emptyGoods(), ...f }, '', ''))).toBe(problem))
 })
