@@ -12,6 +12,7 @@ import { animatedFace, EMOJI_LICENSE, twemoji } from './assets/emoji-pictures'
 import { defaultAvatar, defaultCircle, LOADING_SVG, logo, manifestIcon, startPage, updateHeader } from './assets/pictures'
 import { TAB_ICONS, tabIcon } from './assets/tabbar'
 import { editorIconFont } from './assets/editor-icons'
+import { SIGNIN_PICTURES } from './assets/signin'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** The folders this generator owns inside the output directory; they are cleared before each run. */
@@ -50,6 +51,7 @@ function outputs(): Output[] {
     { path: 'app/circle.png', make: defaultCircle },
     { path: 'app/start.png', make: startPage },
     { path: 'hybrid/editor-icons.otf', make: editorIconFont },
+    ...Object.entries(SIGNIN_PICTURES).map(([path, svg]) => ({ path, make: () => svg })),
   )
   return list
 }

@@ -1,5 +1,6 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
+import { accountApi } from './account'
 import { authApi } from './auth'
 import { chatApi } from './chat'
 import { contentApi } from './content'
@@ -11,7 +12,7 @@ import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -34,6 +35,7 @@ export const $API = {
   ...userApi,
   ...publishApi,
   ...chatApi,
+  ...accountApi,
 }
 
 export type Api = typeof $API

@@ -11,6 +11,7 @@ import * as m0950 from './0950_spaces.js'
 import * as m1000 from './1000_notifications.js'
 import * as m1010 from './1010_chat.js'
 import * as m1100 from './1100_shop.js'
+import * as m1200 from './1200_account.js'
 import * as m1300 from './1300_audit_log.js'
 
 export const MIGRATIONS: Record<string, Migration> = {
@@ -24,5 +25,6 @@ export const MIGRATIONS: Record<string, Migration> = {
   '1000_notifications': m1000,
   '1010_chat': m1010,
   '1100_shop': m1100,
+  '1200_account': m1200,
   '1300_audit_log': m1300,
 }
