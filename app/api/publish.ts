@@ -4,7 +4,7 @@ import type { ArticleEdit, ArticleWrite, ArticleWritten, PostEdit, PostWrite, Po
 import type { ArticleListItem, Page, Post } from '@/contract/records'
 import type { ArticlePaid } from '@/contract/paid'
 import type { MyPicture } from '@/contract/upload'
-import { get, post, put, request } from '../request'
+import { get, put, request } from '../request'
 
 interface Paging {
   page: number
