@@ -109,6 +109,32 @@ export function editorIconFont(): Buffer {
     DRAW[name](path)
     return new opentype.Glyph({ name, unicode: FIRST_CODE_POINT + i, advanceWidth: 1000, path })
   })
-  const font = new opentype.Font({ familyName: 'editor-icons', styleName: 'Regular', unitsPerEm: 1000, ascender: 850, descender: -150, glyphs: [notdef, ...glyphs] })
-  return Buffer.from(font.toArrayBuffer())
+  const font = new opentype.Font({
+    familyName: 'editor-icons', styleName: 'Regular', unitsPerEm: 1000, ascender: 850, descender: -150, glyphs: [notdef, ...glyphs], createdTimestamp: CREATED,
+  })
+  return sameEveryRun(Buffer.from(font.toArrayBuffer()))
+}
+
+/** The font's date (2026-01-01): a run writes the same bytes as the one before. */
+const CREATED = 1767225600
+
+function checksum(buf: Buffer, start: number, length: number): number {
+  let sum = 0
+  for (let i = start; i < start + length; i += 4) sum = (sum + (i + 4 <= buf.length ? buf.readUInt32BE(i) : Buffer.concat([buf.subarray(i), Buffer.alloc(4)]).readUInt32BE(0))) >>> 0
+  return sum
+}
+
+/** The writer stamps the modification time of now: it takes the creation date, and the checksums follow. */
+function sameEveryRun(buf: Buffer): Buffer {
+  const tables = buf.readUInt16BE(4)
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + 16 * i
+    if (buf.toString('latin1', rec, rec + 4) !== 'head') continue
+    const [offset, length] = [buf.readUInt32BE(rec + 8), buf.readUInt32BE(rec + 12)]
+    buf.copy(buf, offset + 28, offset + 20, offset + 28)
+    buf.writeUInt32BE(0, offset + 8)
+    buf.writeUInt32BE(checksum(buf, offset, length), rec + 4)
+    buf.writeUInt32BE((0xb1b0afba - checksum(buf, 0, buf.length)) >>> 0, offset + 8)
+  }
+  return buf
 }
