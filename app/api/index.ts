@@ -5,10 +5,11 @@ import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
+import { manageApi } from './manage'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, manageApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -28,6 +29,7 @@ export const $API = {
   ...listsApi,
   ...forumApi,
   ...userApi,
+  ...manageApi,
 }
 
 export type Api = typeof $API

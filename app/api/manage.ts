@@ -1,0 +1,31 @@
+// The management centre's operations.
+import type { Done } from '@/contract/auth'
+import type { AuditEntry, ContentStatus, ManagedContent, ReviewScope } from '@/contract/manage'
+import type { Comment, Page, Post } from '@/contract/records'
+import type { ContentMark } from '@/contract/rules/manage'
+import { del, get, post } from '../request'
+
+interface Paging {
+  page: number
+  limit?: number
+}
+
+export const manageApi = {
+  getManageContents: (q: Paging & { status: ContentStatus; select?: number; keyword?: string }) => get<Page<ManagedContent>>('/api/manage/contents', { ...q }),
+  auditContent: (cid: number, pass: boolean, reason?: string) => post<{ status: string }>(`/api/manage/contents/${cid}/audit`, { pass, reason }),
+  setContentMark: (cid: number, mark: ContentMark, value: 0 | 1) =>
+    post<Pick<ManagedContent, 'cid' | 'istop' | 'isrecommend' | 'isswiper' | 'abcimg' | 'status'>>(`/api/manage/contents/${cid}/mark`, { mark, value }),
+  setContentAbcimg: (cid: number, abcimg: string) => post<{ abcimg: string }>(`/api/manage/contents/${cid}/abcimg`, { abcimg }),
+  deleteManagedContent: (cid: number) => del<Done>(`/api/manage/contents/${cid}`),
+
+  getManageComments: (q: Paging & { status: 'waiting' | 'approved'; keyword?: string }) => get<Page<Comment>>('/api/manage/comments', { ...q }),
+  approveComment: (coid: number) => post<Done>(`/api/manage/comments/${coid}/approve`),
+  deleteManagedComment: (coid: number) => del<Done>(`/api/manage/comments/${coid}`),
+
+  getReviewScope: () => get<ReviewScope>('/api/manage/posts/scope'),
+  getReviewPosts: (q: Paging & { sectionId?: number; status: number; keyword?: string }) => get<Page<Post>>('/api/manage/posts', { ...q }),
+  reviewPost: (id: number, pass: boolean) => post<{ status: number }>(`/api/manage/posts/${id}/review`, { pass }),
+  movePost: (id: number, sectionId: number) => post<{ sectionId: number }>(`/api/manage/posts/${id}/move`, { sectionId }),
+
+  getAuditLog: (q: Paging) => get<Page<AuditEntry>>('/api/manage/audit', { ...q }),
+}
