@@ -1,7 +1,8 @@
 // Content management: articles by review state, passing and rejecting them, their marks, picture
 // layout and deletion. Routes check the group first; each change is audited once made.
 import type { ManagedContent, ManageContentQuery, MarkBody } from '../../../contract/manage.js'
-import { ABCIMG_KINDS, type Page } from '../../../contract/records.js'
+import type { Page } from '../../../contract/records.js'
+import { ABCIMG_KINDS } from '../../../contract/rules/content.js'
 import { CONTENT_MARKS } from '../../../contract/rules/manage.js'
 import type { DB } from '../../db/schema.js'
 import { badRequest, conflict, notFound } from '../../errors.js'
