@@ -12,12 +12,13 @@ beforeAll(async () => {
   const circles = await db().selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').execute()
   coding = circles.find((c) => c.name === '编程')!.id
   photo = circles.find((c) => c.name === '摄影')!.id
+  parentOfPhoto = (await section(photo))!.parent
 })
 afterAll(() => t.close())
 
 const db = () => t.app.db
 const uidOf = async (name: string) => (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
-const call = (who: Role | null, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+const call = (who: Role | null, method: 'GET' | 'POST' | 'DELETE' | 'PUT', url: string, payload?: object) =>
   t.app.inject({ method, url, payload, headers: t.as(who ? t.tokens[who] : null) })
 
 async function newArticle(status: string) {
@@ -46,8 +47,19 @@ async function newPost(sectionId: number, status: number) {
 }
 const post = (id: number) => db().selectFrom('posts').selectAll().where('id', '=', id).executeTakeFirst()
 
+async function newMeta(type: string) {
+  return (await db().insertInto('metas').values({ name: `m${Math.random()}`, slug: '', type, description: '', imgurl: '', isrecommend: 0, parent: 0, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()).mid
+}
+const meta = (mid: number) => db().selectFrom('metas').selectAll().where('mid', '=', mid).executeTakeFirst()
+const circleDraft = (name: string) => ({ type: 'section', parent: parentOfPhoto, name, slug: '', text: '', order: 0, restrict: 0, pic: '', bg: '' })
+let parentOfPhoto = 0
+async function newCircle() {
+  return (await db().insertInto('sections').values({ name: `c${Math.random()}`, pic: '', bg: '', text: '', slug: '', orderKey: 0, restrictKey: 0, isrecommend: 0, parent: parentOfPhoto, type: 'section' }).returning('id').executeTakeFirstOrThrow()).id
+}
+const section = (id: number) => db().selectFrom('sections').selectAll().where('id', '=', id).executeTakeFirst()
+
 interface Case {
-  method: 'POST' | 'DELETE'
+  method: 'POST' | 'DELETE' | 'PUT'
   url: string
   payload?: object
   /** The record as it stands, to tell whether the call changed it. */
@@ -70,6 +82,13 @@ const WRITES: [string, Role[], () => Promise<Case>][] = [
   ['fail a post of another circle', STAFF, async () => { const id = await newPost(photo, 0); return { method: 'POST', url: `/api/manage/posts/${id}/review`, payload: { pass: false }, state: () => post(id) } }],
   ['lock a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/forum/posts/${id}/moderation`, payload: { action: 'lock' }, state: () => post(id) } }],
   ['move a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/manage/posts/${id}/move`, payload: { sectionId: coding }, state: () => post(id) } }],
+  ['create a category', ADMIN, async () => ({ method: 'POST', url: '/api/manage/metas', payload: { name: `新分类${Math.random()}`, type: 'category', slug: '', description: '', imgurl: '', parent: 0 }, state: () => db().selectFrom('metas').select('mid').execute() })],
+  ['feature a tag', ADMIN, async () => { const mid = await newMeta('tag'); return { method: 'POST', url: `/api/manage/metas/${mid}/recommend`, payload: { value: 1 }, state: () => meta(mid) } }],
+  ['delete a category', ADMIN, async () => { const mid = await newMeta('category'); return { method: 'DELETE', url: `/api/manage/metas/${mid}`, state: () => meta(mid) } }],
+  ['add a circle', ADMIN, async () => ({ method: 'POST', url: '/api/manage/sections', payload: circleDraft(`新圈子${Math.random()}`), state: () => db().selectFrom('sections').select('id').execute() })],
+  ['edit a circle', ADMIN, async () => ({ method: 'PUT', url: `/api/manage/sections/${photo}`, payload: circleDraft(`摄影${Math.random()}`), state: () => section(photo) })],
+  ['feature a circle', ADMIN, async () => { const id = await newCircle(); return { method: 'POST', url: `/api/manage/sections/${id}/recommend`, payload: { value: 1 }, state: () => section(id) } }],
+  ['delete a circle', ADMIN, async () => { const id = await newCircle(); return { method: 'DELETE', url: `/api/manage/sections/${id}`, state: () => section(id) } }],
 ]
 
 const READS: [string, Role[], () => string][] = [
@@ -77,6 +96,7 @@ const READS: [string, Role[], () => string][] = [
   ['list comments to review', STAFF, () => '/api/manage/comments?status=waiting'],
   ['list the posts of another circle', STAFF, () => `/api/manage/posts?sectionId=${photo}&status=0`],
   ['read the audit log', ADMIN, () => '/api/manage/audit'],
+  ['list the tags to manage', ADMIN, () => '/api/manage/metas?type=tag'],
 ]
 
 describe('management rights', () => {

@@ -2,11 +2,11 @@
 import type { FastifyRequest } from 'fastify'
 import { maySeeHiddenPost, mayDoPostAction, mayRemovePostComment, type PostAction, type PostActor } from '../../contract/rules/forum.js'
 import { isStaffGroup } from '../../contract/rules/users.js'
-import { ALL_CIRCLES_LEVEL, REVIEW_LEVEL, type ReviewAction } from '../../contract/rules/manage.js'
+import { ALL_CIRCLES_LEVEL, mayPostUnder, restrictText, REVIEW_LEVEL, type ReviewAction } from '../../contract/rules/manage.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
-import { maxPurview } from '../repos/forum.js'
+import { isMember, maxPurview } from '../repos/forum.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
 import { hasCommented } from '../repos/comments.js'
 import type { ContentScope } from '../repos/content.js'
@@ -157,4 +157,10 @@ export async function requireReview(db: DB, viewer: Viewer, sectionId: number, a
 export async function reviewLevel(db: DB, viewer: Viewer): Promise<number> {
   const level = await maxPurview(db, viewer.uid)
   return isStaff(viewer) ? Math.max(level, ALL_CIRCLES_LEVEL) : level
+}
+
+/** Posting in a circle, by the restriction its editor set. */
+export async function requirePostingRight(db: DB, viewer: Viewer, circle: { id: number; restrictKey: number }): Promise<void> {
+  const [level, member] = await Promise.all([circleLevel(db, viewer, circle.id), isMember(db, circle.id, viewer.uid)])
+  if (!mayPostUnder(circle.restrictKey, { staff: isStaff(viewer), level, member, vip: isVip(viewer.vip) })) throw forbidden(restrictText(circle.restrictKey))
 }
