@@ -1,9 +1,9 @@
 // The management centre's operations.
 import type { Done } from '@/contract/auth'
-import type { AuditEntry, ContentStatus, ManagedContent, ReviewScope } from '@/contract/manage'
-import type { Comment, Page, Post } from '@/contract/records'
+import type { AuditEntry, ContentStatus, ManagedContent, MetaDraft, MetaRemoval, ReviewScope, SectionDraft, SectionRemoval } from '@/contract/manage'
+import type { Comment, Meta, Page, Post, Section } from '@/contract/records'
 import type { ContentMark } from '@/contract/rules/manage'
-import { del, get, post } from '../request'
+import { del, get, post, put } from '../request'
 
 interface Paging {
   page: number
@@ -26,6 +26,20 @@ export const manageApi = {
   getReviewPosts: (q: Paging & { sectionId?: number; status: number; keyword?: string }) => get<Page<Post>>('/api/manage/posts', { ...q }),
   reviewPost: (id: number, pass: boolean) => post<{ status: number }>(`/api/manage/posts/${id}/review`, { pass }),
   movePost: (id: number, sectionId: number) => post<{ sectionId: number }>(`/api/manage/posts/${id}/move`, { sectionId }),
+
+  getManageMetas: (q: Paging & { type: 'category' | 'tag'; keyword?: string }) => get<Page<Meta>>('/api/manage/metas', { ...q }),
+  getSubMetas: (mid: number) => get<Meta[]>(`/api/manage/metas/${mid}/children`),
+  getMetaRemoval: (mid: number) => get<MetaRemoval>(`/api/manage/metas/${mid}/removal`),
+  addMeta: (d: MetaDraft) => post<Meta>('/api/manage/metas', d),
+  editMeta: (mid: number, d: MetaDraft) => put<Meta>(`/api/manage/metas/${mid}`, d),
+  recommendMeta: (mid: number, value: 0 | 1) => post<{ isrecommend: number }>(`/api/manage/metas/${mid}/recommend`, { value }),
+  deleteMeta: (mid: number) => del<MetaRemoval>(`/api/manage/metas/${mid}`),
+
+  getSectionRemoval: (id: number) => get<SectionRemoval>(`/api/manage/sections/${id}/removal`),
+  addSection: (d: SectionDraft) => post<Section>('/api/manage/sections', d),
+  editSection: (id: number, d: SectionDraft) => put<Section>(`/api/manage/sections/${id}`, d),
+  recommendSection: (id: number, value: 0 | 1) => post<{ isrecommend: number }>(`/api/manage/sections/${id}/recommend`, { value }),
+  deleteSection: (id: number) => del<SectionRemoval>(`/api/manage/sections/${id}`),
 
   getAuditLog: (q: Paging) => get<Page<AuditEntry>>('/api/manage/audit', { ...q }),
 }
