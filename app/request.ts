@@ -126,6 +126,20 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
   return data as T
 }
 
+/**
+ * A long-lived read (the live updates' event stream): the raw response, with the token, no time limit.
+ * Refusals throw like `request`'s.
+ */
+export async function openStream(path: string, query: RequestOptions['query'], signal: AbortSignal): Promise<Response> {
+  const headers: Record<string, string> = { accept: 'text/event-stream' }
+  const token = hooks.token()
+  if (token) headers.authorization = `Bearer ${token}`
+  const res = await fetch(requestAddress(API_BASE, withQuery(path, query)), { headers, signal, cache: 'no-store' })
+  if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
+  if (!res.ok || !res.body) throw new ApiError(res.status, 'http_' + res.status, '实时连接失败')
+  return res
+}
+
 export const get = <T>(path: string, query?: RequestOptions['query']) => request<T>('GET', path, { query })
 export const post = <T>(path: string, body?: unknown) => request<T>('POST', path, { body })
 export const put = <T>(path: string, body?: unknown) => request<T>('PUT', path, { body })

@@ -1,6 +1,7 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
 import { authApi } from './auth'
+import { chatApi } from './chat'
 import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
@@ -9,7 +10,7 @@ import { manageApi } from './manage'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, manageApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, chatApi, manageApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -30,6 +31,7 @@ export const $API = {
   ...forumApi,
   ...userApi,
   ...manageApi,
+  ...chatApi,
 }
 
 export type Api = typeof $API

@@ -5,6 +5,8 @@ import { useOnceTrue } from '@/app/useOnceTrue'
 import type { MeRecord } from '@/contract/home'
 import type { Api } from '@/app/api'
 import { useAppStore } from '@/app/store'
+import { startLive, stopLive } from '@/app/live'
+import type { UnreadCounts } from '@/contract/home'
 
 export interface HomeContext {
   me: ShallowRef<MeRecord | null>
@@ -20,7 +22,9 @@ export interface HomeContext {
 
 const KEY: InjectionKey<HomeContext> = Symbol('home')
 
-export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeTab = 'home'): HomeContext {
+type ContextApi = Pick<Api, 'getMe' | 'getUnread'> & Partial<Pick<Api, 'openLiveStream' | 'pollLive'>>
+
+export function createHomeContext(api: ContextApi, activeTab = 'home'): HomeContext {
   const store = useAppStore()
   const me = shallowRef<MeRecord | null>(null)
   const isLoginding = ref(!store.token)
@@ -43,16 +47,21 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeT
     }
   }
 
+  const setUnread = (counts: UnreadCounts) => store.setUnread(counts)
+
+  // New messages and notices move the badges while the app is open, without a reload.
+  function follow() {
+    if (store.token) startLive(api, setUnread)
+    else stopLive()
+  }
+
   async function refreshUnread() {
     if (!store.token) {
-      store.unreadMsg = 0
-      store.unreadNotice = 0
+      store.setUnread({ msg: 0, notice: 0, fan: 0, comment: 0, finance: 0, system: 0 })
       return
     }
     try {
-      const counts = await api.getUnread()
-      store.unreadMsg = counts.msg
-      store.unreadNotice = counts.notice
+      setUnread(await api.getUnread())
     } catch {
       // The badge keeps its last counts until the next refresh.
     }
@@ -64,6 +73,7 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeT
     if (token) isLoginding.value = false
     void loadMe()
     void refreshUnread()
+    follow()
   })
 
   let started = false
@@ -72,6 +82,7 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeT
     started = true
     void loadMe()
     void refreshUnread()
+    follow()
   }
 
   return { me, isLoginding, loadMe, refreshUnread, ensure, activeTab: ref(activeTab) }
@@ -82,7 +93,7 @@ export function provideHomeContext(ctx: HomeContext): void {
 }
 
 /** The home screen's context; a tab mounted alone makes its own, in which it is the tab shown. */
-export function useHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, tab = 'home'): HomeContext {
+export function useHomeContext(api: ContextApi, tab = 'home'): HomeContext {
   return inject(KEY, null) ?? createHomeContext(api, tab)
 }
 

@@ -112,6 +112,12 @@ export async function sectionNames(db: DB, ids: number[]): Promise<Map<number, s
   return new Map(rows.map((s) => [s.id, s.name]))
 }
 
+export async function postTitles(db: DB, ids: number[]): Promise<Map<number, string>> {
+  const unique = [...new Set(ids)]
+  const rows = unique.length ? await db.selectFrom('posts').select(['id', 'title']).where('id', 'in', unique).execute() : []
+  return new Map(rows.map((p) => [p.id, p.title]))
+}
+
 export async function sectionPic(db: DB, id: number): Promise<string> {
   const row = await db.selectFrom('sections').select('pic').where('id', '=', id).executeTakeFirst()
   return row?.pic ?? ''

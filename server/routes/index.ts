@@ -2,10 +2,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import appConfig from './app-config.js'
 import auth from './auth.js'
+import chat from './chat.js'
 import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
+import inbox from './inbox.js'
 import lists from './lists.js'
 import manage from './manage.js'
 import me from './me.js'
@@ -31,5 +33,7 @@ export const routes: FastifyPluginAsync[] = [
   forum,
   manage,
   outbox,
+  inbox,
+  chat,
   uploads,
 ]

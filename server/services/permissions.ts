@@ -164,3 +164,26 @@ export async function requirePostingRight(db: DB, viewer: Viewer, circle: { id: 
   const [level, member] = await Promise.all([circleLevel(db, viewer, circle.id), isMember(db, circle.id, viewer.uid)])
   if (!mayPostUnder(circle.restrictKey, { staff: isStaff(viewer), level, member, vip: isVip(viewer.vip) })) throw forbidden(restrictText(circle.restrictKey))
 }
+
+/** Only the two users of a private chat read it; a group is open to every signed-in user. */
+export function mayReadChat(v: Viewer, chat: { type: number; uid: number; toid: number }): boolean {
+  return chat.type === 1 || v.uid === chat.uid || v.uid === chat.toid
+}
+
+/** Staff edit groups, mute them and their members, and delete others' messages. */
+export function requireChatModerator(v: Viewer): void {
+  if (!isStaff(v)) throw forbidden('只有管理员可以操作')
+}
+
+/** A group is deleted by its creator while they are still staff. */
+export function requireGroupDeletion(v: Viewer, group: { uid: number }): void {
+  if (!isStaff(v) || v.uid !== group.uid) throw forbidden('只有群聊创建人可以删除')
+}
+
+/** Who may speak: nobody into a blocked private chat; in a muted group only staff; never a muted member. */
+export function sendRefusal(v: Viewer, chat: { type: number; ban: number }, member: { muted: number } | undefined): string | null {
+  if (chat.type === 0 && chat.ban !== 0) return chat.ban === v.uid ? '你已屏蔽对方，解除屏蔽后才能发消息' : '对方屏蔽了你，消息无法发送'
+  if (member?.muted) return '你已被禁言'
+  if (chat.type === 1 && chat.ban !== 0 && !isStaff(v)) return '管理员开启了全体禁言'
+  return null
+}
