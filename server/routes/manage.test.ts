@@ -167,7 +167,7 @@ describe('content management', () => {
     expect(found.list.map((c: { title: string }) => c.title)).toContain('待处理的文章')
   })
 
-  it('publishes a passed article to readers and keeps a rejected one from them, with the reason on record', async () => {
+  it('publishes a passed article to readers and keeps a rejected one from them, telling the author with the reason', async () => {
     const [passed, rejected] = [await newArticle('waiting'), await newArticle('waiting')]
     expect((await call('reader', 'GET', `/api/contents/${passed}`)).statusCode).toBe(404)
     await call('editor', 'POST', `/api/manage/contents/${passed}/audit`, { pass: true })
@@ -177,6 +177,11 @@ describe('content management', () => {
     expect((await call('editor', 'POST', `/api/manage/contents/${rejected}/audit`, { pass: true })).statusCode).toBe(409)
     const log = (await call('admin', 'GET', '/api/manage/audit?limit=50')).json()
     expect(log.list).toContainEqual(expect.objectContaining({ action: 'content.reject', targetId: rejected, actorName: 'editor', detail: expect.stringContaining('标题与正文不符') }))
+    const notices = await db().selectFrom('notifications').select(['type', 'text', 'cid']).where('uid', '=', await uidOf('newbie')).where('cid', 'in', [passed, rejected]).execute()
+    expect(notices).toEqual(expect.arrayContaining([
+      { type: 'system', cid: rejected, text: '你的文章《待处理的文章》未通过审核，理由：标题与正文不符' },
+      { type: 'system', cid: passed, text: '你的文章《待处理的文章》已通过审核' },
+    ]))
   })
 
   it.each([

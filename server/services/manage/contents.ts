@@ -11,6 +11,7 @@ import { changeContentStatus, changePublished, contentState, managedContentRows 
 import type { Viewer } from '../permissions.js'
 import { toPage } from '../posts.js'
 import { audit } from './audit.js'
+import { notify } from '../notifications.js'
 
 export async function managedContents(db: DB, q: ManageContentQuery): Promise<Page<ManagedContent>> {
   const { page = 1, limit = 10 } = q
@@ -30,7 +31,10 @@ export async function auditContent(db: DB, viewer: Viewer, cid: number, pass: bo
   const row = await articleOf(db, cid)
   const to = pass ? 'publish' : 'reject'
   if (!(await changeContentStatus(db, row.cid, to, 'waiting'))) throw conflict('这篇文章不在待审核状态')
-  await audit(db, viewer, pass ? 'content.pass' : 'content.reject', 'content', row.cid, pass ? row.title : `${row.title}：${reason.trim()}`)
+  const why = reason.trim()
+  await audit(db, viewer, pass ? 'content.pass' : 'content.reject', 'content', row.cid, pass ? row.title : `${row.title}：${why}`)
+  const text = pass ? `你的文章《${row.title}》已通过审核` : `你的文章《${row.title}》未通过审核${why ? `，理由：${why}` : ''}`
+  await notify(db, { uid: row.authorId, type: 'system', text, cid: row.cid })
   return { status: to }
 }
 
