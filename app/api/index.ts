@@ -9,8 +9,9 @@ import { listsApi } from './lists'
 import { manageApi } from './manage'
 import { shopApi } from './shop'
 import { userApi } from './user'
+import { accountApi } from './account'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, chatApi, manageApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, chatApi, manageApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -31,6 +32,7 @@ export const $API = {
   ...forumApi,
   ...userApi,
   ...manageApi,
+  ...accountApi,
   ...chatApi,
 }
 

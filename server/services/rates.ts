@@ -14,6 +14,8 @@ export const WRITE_LIMITS = {
   purchase: { max: 20, window: 60 },
   upload: { max: 30, window: 60 },
   manage: { max: 300, window: 60 },
+  identify: { max: 10, window: 3600 },
+  profile: { max: 20, window: 600 },
   chat: { max: 30, window: 60 },
   report: { max: 10, window: 3600 },
 } as const satisfies Record<string, Omit<Limit, 'key'>>
