@@ -110,3 +110,14 @@ export const SectionRemoval = Type.Object({
   moveTo: Type.Union([Type.Object({ id: Type.Integer(), name: Type.String() }), Type.Null()]),
 })
 export type SectionRemoval = Static<typeof SectionRemoval>
+
+export const IdentifyQuery = Type.Composite([PageQuery, Type.Object({
+  type: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  /** The applicant's user id. */
+  uid: Type.Optional(Id),
+})])
+export type IdentifyQuery = Static<typeof IdentifyQuery>
+
+/** The outcome of a review: the application's state now, and for an automatic check the reason it waits. */
+export const IdentifyOutcome = Type.Object({ identifyStatus: Type.Integer(), reason: Type.String() })
+export type IdentifyOutcome = Static<typeof IdentifyOutcome>

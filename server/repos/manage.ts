@@ -236,3 +236,9 @@ export function deleteCircle(db: DB, id: number): Promise<void> {
     await trx.deleteFrom('sections').where('id', '=', id).execute()
   })
 }
+
+/** Whether another user holds a granted real-name verification with this identity number. */
+export async function idCardVerifiedElsewhere(db: DB, idCard: string, uid: number): Promise<boolean> {
+  return !!(await db.selectFrom('identifications').select('uid').where('kind', '=', 'consumer').where('idCard', '=', idCard)
+    .where('uid', '!=', uid).where('identifyStatus', '!=', 0).executeTakeFirst())
+}

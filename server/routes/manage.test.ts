@@ -56,6 +56,17 @@ let parentOfPhoto = 0
 async function newCircle() {
   return (await db().insertInto('sections').values({ name: `c${Math.random()}`, pic: '', bg: '', text: '', slug: '', orderKey: 0, restrictKey: 0, isrecommend: 0, parent: parentOfPhoto, type: 'section' }).returning('id').executeTakeFirstOrThrow()).id
 }
+let applicants = 0
+async function newApplication(kind: 'consumer' | 'company') {
+  const n = ++applicants
+  const { uid } = await db().insertInto('users').values({
+    name: `applicant${n}`, screenName: '', mail: `applicant${n}@example.com`, phone: `1360000${String(n).padStart(4, '0')}`, password: 'x', avatar: '', introduce: '', groupKey: 'subscriber',
+    vip: 0, experience: 0, assets: 0, customize: '', local: '', lvrz: 0, smrz: 0, inviteCode: `A${n}`, invitedBy: 0, created: 1, logged: 0, status: 1,
+  } as never).returning('uid').executeTakeFirstOrThrow()
+  await db().insertInto('identifications').values({ uid, kind, name: '周子涵', idCard: '', entname: '申请理由', images: '[]', identifyStatus: 0, created: 1, reviewed: 0 }).execute()
+  const state = async () => [await db().selectFrom('identifications').selectAll().where('uid', '=', uid).executeTakeFirst(), await db().selectFrom('users').select(['smrz', 'lvrz']).where('uid', '=', uid).executeTakeFirst()]
+  return { uid, state }
+}
 const section = (id: number) => db().selectFrom('sections').selectAll().where('id', '=', id).executeTakeFirst()
 
 interface Case {
@@ -82,6 +93,8 @@ const WRITES: [string, Role[], () => Promise<Case>][] = [
   ['fail a post of another circle', STAFF, async () => { const id = await newPost(photo, 0); return { method: 'POST', url: `/api/manage/posts/${id}/review`, payload: { pass: false }, state: () => post(id) } }],
   ['lock a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/forum/posts/${id}/moderation`, payload: { action: 'lock' }, state: () => post(id) } }],
   ['move a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/manage/posts/${id}/move`, payload: { sectionId: coding }, state: () => post(id) } }],
+  ['approve a blue V application', STAFF, async () => { const a = await newApplication('company'); return { method: 'POST', url: `/api/manage/identify/company/${a.uid}/approve`, state: a.state } }],
+  ['turn down a real-name application', STAFF, async () => { const a = await newApplication('consumer'); return { method: 'DELETE', url: `/api/manage/identify/consumer/${a.uid}?status=0`, state: a.state } }],
   ['create a category', ADMIN, async () => ({ method: 'POST', url: '/api/manage/metas', payload: { name: `新分类${Math.random()}`, type: 'category', slug: '', description: '', imgurl: '', parent: 0 }, state: () => db().selectFrom('metas').select('mid').execute() })],
   ['feature a tag', ADMIN, async () => { const mid = await newMeta('tag'); return { method: 'POST', url: `/api/manage/metas/${mid}/recommend`, payload: { value: 1 }, state: () => meta(mid) } }],
   ['delete a category', ADMIN, async () => { const mid = await newMeta('category'); return { method: 'DELETE', url: `/api/manage/metas/${mid}`, state: () => meta(mid) } }],
@@ -96,6 +109,7 @@ const READS: [string, Role[], () => string][] = [
   ['list comments to review', STAFF, () => '/api/manage/comments?status=waiting'],
   ['list the posts of another circle', STAFF, () => `/api/manage/posts?sectionId=${photo}&status=0`],
   ['read the audit log', ADMIN, () => '/api/manage/audit'],
+  ['list verification applications', STAFF, () => '/api/manage/identify/consumer?type=0'],
   ['list the tags to manage', ADMIN, () => '/api/manage/metas?type=tag'],
 ]
 
