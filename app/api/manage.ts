@@ -1,7 +1,8 @@
 // The management centre's operations.
 import type { Done } from '@/contract/auth'
-import type { AuditEntry, ContentStatus, ManagedContent, MetaDraft, MetaRemoval, ReviewScope, SectionDraft, SectionRemoval } from '@/contract/manage'
+import type { AuditEntry, ContentStatus, IdentifyOutcome, ManagedContent, MetaDraft, MetaRemoval, ReviewScope, SectionDraft, SectionRemoval } from '@/contract/manage'
 import type { Comment, Meta, Page, Post, Section } from '@/contract/records'
+import type { CompanyIdentification, Identification } from '@/contract/identify'
 import type { ContentMark } from '@/contract/rules/manage'
 import { del, get, post, put } from '../request'
 
@@ -40,6 +41,12 @@ export const manageApi = {
   editSection: (id: number, d: SectionDraft) => put<Section>(`/api/manage/sections/${id}`, d),
   recommendSection: (id: number, value: 0 | 1) => post<{ isrecommend: number }>(`/api/manage/sections/${id}/recommend`, { value }),
   deleteSection: (id: number) => del<SectionRemoval>(`/api/manage/sections/${id}`),
+
+  getIdentifyList: (q: { type: 0 | 1; uid?: number; page?: number; limit?: number }) => get<Page<Identification>>('/api/manage/identify/consumer', { ...q }),
+  getCompanyList: (q: { type: 0 | 1; uid?: number; page?: number; limit?: number }) => get<Page<CompanyIdentification>>('/api/manage/identify/company', { ...q }),
+  approveIdentify: (kind: 'consumer' | 'company', uid: number) => post<IdentifyOutcome>(`/api/manage/identify/${kind}/${uid}/approve`),
+  autoIdentify: (uid: number) => post<IdentifyOutcome>(`/api/manage/identify/consumer/${uid}/auto`),
+  removeIdentify: (kind: 'consumer' | 'company', uid: number, status: 0 | 1) => del<Done>(`/api/manage/identify/${kind}/${uid}`, { status }),
 
   getAuditLog: (q: Paging) => get<Page<AuditEntry>>('/api/manage/audit', { ...q }),
 }
