@@ -1,5 +1,4 @@
 // Display helpers shared by the screens.
-import type { ShopGoods } from '@/contract/records'
 
 /** Times are Unix seconds. Recent times read relatively, older ones as a date. */
 export function formatDate(time: number | string | null | undefined, nowMs = Date.now()): string {
@@ -68,10 +67,7 @@ export function replaceSpecialChar(text: string | null | undefined): string {
 
 export { displayName } from '@/contract/rules/users'
 
-/** The whole-number part of price × factor: the fraction is dropped, never rounded. */
-export function vipPrice(goods: Pick<ShopGoods, 'price' | 'vipDiscount'>): number {
-  return Math.trunc(goods.price * goods.vipDiscount)
-}
+export { vipPrice, goodsKindName } from '@/contract/rules/shop'
 
 export function unreadBadge(count: number): string {
   if (!count || count <= 0) return ''

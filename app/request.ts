@@ -28,6 +28,8 @@ export interface RequestOptions {
   signal?: AbortSignal
   /** Milliseconds until the request gives up; REQUEST_TIMEOUT_MS, or UPLOAD_TIMEOUT_MS for a form. */
   timeout?: number
+  /** One id per submission (`newRequestId`): the server answers a retry with its first reply. */
+  requestId?: string
 }
 
 /** A server that accepts a request and never answers must not leave a screen waiting forever. */
@@ -88,6 +90,7 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
   const headers: Record<string, string> = { accept: 'application/json' }
   const token = hooks.token()
   if (token) headers.authorization = `Bearer ${token}`
+  if (opts.requestId) headers['idempotency-key'] = opts.requestId
   let body: BodyInit | undefined
   if (opts.form) body = opts.form
   else if (opts.body !== undefined) {
@@ -144,6 +147,12 @@ export const get = <T>(path: string, query?: RequestOptions['query']) => request
 export const post = <T>(path: string, body?: unknown) => request<T>('POST', path, { body })
 export const put = <T>(path: string, body?: unknown) => request<T>('PUT', path, { body })
 export const del = <T>(path: string, query?: RequestOptions['query']) => request<T>('DELETE', path, { query })
+
+/** A fresh request id, made once per form submission and reused by its retries. */
+export function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
 
 /** A message fit for a toast, whatever was thrown. */
 export function errorText(e: unknown, fallback = '操作失败，请稍后再试'): string {

@@ -26,7 +26,7 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/contents/rewardlist', title: '打赏记录' },
   { path: 'pages/forum/home', title: '圈子' },
   { path: 'pages/forum/info', title: '帖子详情' },
-  { path: 'pages/forum/section', title: (q) => (q.type === '2' ? '选择圈子' : q.id ? q.title || '圈子' : '全部圈子') },
+  { path: 'pages/forum/section', title: (q) => (q.type === '2' || q.type === 'pick' ? '选择圈子' : q.id ? q.title || '圈子' : '全部圈子') },
   { path: 'pages/forum/addPost', title: editOr('修改帖子', '发布帖子') },
   { path: 'pages/forum/draftList', title: '帖子草稿箱' },
   { path: 'pages/forum/followPost', title: '关注的帖子' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Writable } from 'node:stream'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { boot } from './boot.js'
@@ -30,5 +30,20 @@ describe('request logs', () => {
     expect(log).not.toContain(token)
     expect(log).not.toContain(encodeURIComponent(token))
     expect(log).not.toContain('pw-visible-123')
+  })
+
+  it('write one line for the app page, not one more for the home reply the page asks itself for', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'log-test-'))
+    mkdirSync(join(dir, 'client'))
+    writeFileSync(join(dir, 'client', 'index.html'), '<html><head></head><body></body></html>')
+    const lines: string[] = []
+    const stream = new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done() } })
+    const app = await boot(loadSettings({ DATA_DIR: dir, LOG_LEVEL: 'info', CLIENT_DIR: join(dir, 'client'), DATABASE_URL: '' }), { logStream: stream })
+    expect((await app.inject({ method: 'GET', url: '/' })).statusCode).toBe(200)
+    await app.close()
+    rmSync(dir, { recursive: true, force: true })
+    const access = lines.join('').split('\n').filter((line) => /"msg":"GET /.test(line))
+    expect(access).toHaveLength(1)
+    expect(access[0]).toContain('"msg":"GET / 200')
   })
 })

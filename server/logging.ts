@@ -30,11 +30,17 @@ export function loggerOptions(level: string) {
   }
 }
 
+/**
+ * The peer address of the server's own requests to itself (the app's page asks for the home reply).
+ * No socket can carry it, as it is not an IP address, so no client can pass as one of them.
+ */
+export const SELF_ADDRESS = 'self'
+
 /** One access line per answer: method, masked address, status, milliseconds and the client's address. */
 export function logAnswers(app: FastifyInstance): void {
   if (!['trace', 'debug', 'info'].includes(app.log.level)) return
   app.addHook('onResponse', (req, reply, done) => {
-    req.log.info(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms ${req.ip}`)
+    if (req.socket.remoteAddress !== SELF_ADDRESS) req.log.info(`${req.method} ${redactUrl(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms ${req.ip}`)
     done()
   })
 }

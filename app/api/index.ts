@@ -7,11 +7,12 @@ import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
 import { manageApi } from './manage'
+import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { userApi } from './user'
 import { accountApi } from './account'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, chatApi, manageApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, publishApi, chatApi, manageApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -33,6 +34,7 @@ export const $API = {
   ...userApi,
   ...manageApi,
   ...accountApi,
+  ...publishApi,
   ...chatApi,
 }
 

@@ -11,6 +11,7 @@ import type { HomeScreen } from '../../contract/home.js'
 import { firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/rules/home.js'
 import { escapeHtml } from '../../contract/rules/html.js'
 import { pickEncoding } from './compress.js'
+import { SELF_ADDRESS } from '../logging.js'
 
 /** JSON text that can stand inside a `<script type="application/json">` block: no `<`, `>`, `&` as such. */
 export function jsonForHtml(json: string): string {
@@ -55,7 +56,7 @@ export default fp<{ clientDir: string }>(async (app, { clientDir }) => {
   let last: Built | undefined
 
   const page = async (req: FastifyRequest, reply: FastifyReply) => {
-    const home = await app.inject({ method: 'GET', url: HOME_SCREEN_PATH })
+    const home = await app.inject({ method: 'GET', url: HOME_SCREEN_PATH, remoteAddress: SELF_ADDRESS })
     const html = pageWithReply(template, home.statusCode === 200 ? home.body : null)
     if (last?.html !== html) last = build(html)
     const built = last

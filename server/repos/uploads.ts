@@ -35,3 +35,9 @@ export async function ownUploads(db: DB, uid: number, urls: string[]): Promise<S
   const rows = await db.selectFrom('uploads').select('fileName').where('uid', '=', uid).where('fileName', 'in', names).execute()
   return new Set(rows.map((r) => `/uploads/${r.fileName}`))
 }
+
+/** One page of the user's pictures, newest first, and one row more. */
+export function pictureRows(db: DB, uid: number, page: number, limit: number) {
+  return db.selectFrom('uploads').select(['id', 'fileName', 'created']).where('uid', '=', uid).where('mime', 'like', 'image/%')
+    .orderBy('created', 'desc').orderBy('id', 'desc').limit(limit + 1).offset((page - 1) * limit).execute()
+}

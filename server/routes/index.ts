@@ -15,6 +15,7 @@ import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
 import profile from './profile.js'
+import publish from './publish.js'
 import search from './search.js'
 import shop from './shop.js'
 import uploads from './uploads.js'
@@ -35,6 +36,7 @@ export const routes: FastifyPluginAsync[] = [
   profile,
   identify,
   forum,
+  publish,
   manage,
   outbox,
   inbox,

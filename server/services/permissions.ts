@@ -7,6 +7,8 @@ import type { DB } from '../db/schema.js'
 import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
 import { isMember, maxPurview } from '../repos/forum.js'
+import { hasCommentedPost } from '../repos/publish.js'
+import { ARTICLE_DRAFT, POST_DRAFT } from '../../contract/rules/publish.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
 import { hasCommented } from '../repos/comments.js'
 import type { ContentScope } from '../repos/content.js'
@@ -53,8 +55,9 @@ export function contentScope(v: Viewer | null): ContentScope {
   return isStaff(v) ? { all: true } : { all: false, authorId: v?.uid ?? 0 }
 }
 
-/** An article is read when published, by its author, or by staff; comments and titles follow it. */
+/** An article is read when published, by its author, or by staff (a draft by its author alone); comments and titles follow it. */
 export function mayReadContent(v: Viewer | null, article: { status: string; authorId: number }): boolean {
+  if (article.status === ARTICLE_DRAFT) return !!v && v.uid === article.authorId
   return article.status === 'publish' || (!!v && (v.uid === article.authorId || isStaff(v)))
 }
 
@@ -107,9 +110,30 @@ export async function postActor(db: DB, viewer: Viewer | null, post: { sectionId
   return { level: await circleLevel(db, viewer, post.sectionId), staff: isStaff(viewer), author: !!viewer && viewer.uid === post.authorId }
 }
 
-/** Published and locked posts are for everyone, a post in review for the few. */
+/** Published and locked posts are for everyone, a post in review for the few, a draft for its author. */
 export function mayReadPost(post: { status: number }, actor: PostActor): boolean {
+  if (post.status === POST_DRAFT) return actor.author
   return post.status === 1 || post.status === 2 || maySeeHiddenPost(actor)
+}
+
+/** A post's hidden text is for its author, staff, the circle's moderators and those who answered it. */
+export async function maySeeHiddenInPost(db: DB, viewer: Viewer | null, post: { id: number }, actor: PostActor): Promise<boolean> {
+  if (!viewer) return false
+  if (actor.author || actor.staff || actor.level >= 1) return true
+  return hasCommentedPost(db, post.id, viewer.uid)
+}
+
+// Writing
+
+/** Changing a record, or loading its whole body to edit: its author, or staff; a draft only its author. */
+export function requireEditor(v: Viewer, record: { authorId: number; draft: boolean }): void {
+  if (record.draft ? v.uid !== record.authorId : v.uid !== record.authorId && !isStaff(v)) throw forbidden('没有权限修改')
+}
+
+/** Whether the viewer may post in the circle under its restriction. */
+export async function requirePoster(db: DB, viewer: Viewer, circle: { id: number; restrictKey: number }): Promise<void> {
+  const [level, member] = await Promise.all([circleLevel(db, viewer, circle.id), isMember(db, circle.id, viewer.uid)])
+  if (!mayPostUnder(circle.restrictKey, { staff: isStaff(viewer), level, member, vip: isVip(viewer.vip) })) throw forbidden(restrictText(circle.restrictKey), 'restricted')
 }
 
 export function requirePostAction(action: PostAction, actor: PostActor): void {
@@ -164,6 +188,8 @@ export async function requirePostingRight(db: DB, viewer: Viewer, circle: { id: 
   const [level, member] = await Promise.all([circleLevel(db, viewer, circle.id), isMember(db, circle.id, viewer.uid)])
   if (!mayPostUnder(circle.restrictKey, { staff: isStaff(viewer), level, member, vip: isVip(viewer.vip) })) throw forbidden(restrictText(circle.restrictKey))
 }
+
+// Chat
 
 /** Only the two users of a private chat read it; a group is open to every signed-in user. */
 export function mayReadChat(v: Viewer, chat: { type: number; uid: number; toid: number }): boolean {
