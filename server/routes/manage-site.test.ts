@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { requirePostingRight, type Viewer } from '../services/permissions.js'
+import { requirePoster, type Viewer } from '../services/permissions.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -99,7 +99,7 @@ describe('circles', () => {
     const { id } = await db().insertInto('sections').values({ name: `r${restrict}${groupKey}${vip}`, pic: '', bg: '', text: '', slug: '', orderKey: 0, restrictKey: restrict, isrecommend: 0, parent: 0, type: 'section' }).returning('id').executeTakeFirstOrThrow()
     const viewer: Viewer = { uid: 999, name: 'x', screenName: '', groupKey, vip, assets: 0 }
     if (member) await db().insertInto('section_members').values({ sectionId: id, uid: 999, created: 1 }).execute()
-    const result = requirePostingRight(db(), viewer, { id, restrictKey: restrict })
+    const result = requirePoster(db(), viewer, { id, restrictKey: restrict })
     if (allowed) await expect(result).resolves.toBeUndefined()
     else await expect(result).rejects.toMatchObject({ statusCode: 403 })
   })

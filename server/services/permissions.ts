@@ -183,12 +183,6 @@ export async function reviewLevel(db: DB, viewer: Viewer): Promise<number> {
   return isStaff(viewer) ? Math.max(level, ALL_CIRCLES_LEVEL) : level
 }
 
-/** Posting in a circle, by the restriction its editor set. */
-export async function requirePostingRight(db: DB, viewer: Viewer, circle: { id: number; restrictKey: number }): Promise<void> {
-  const [level, member] = await Promise.all([circleLevel(db, viewer, circle.id), isMember(db, circle.id, viewer.uid)])
-  if (!mayPostUnder(circle.restrictKey, { staff: isStaff(viewer), level, member, vip: isVip(viewer.vip) })) throw forbidden(restrictText(circle.restrictKey))
-}
-
 // Chat
 
 /** Only the two users of a private chat read it; a group is open to every signed-in user. */
