@@ -121,3 +121,6 @@ export type IdentifyQuery = Static<typeof IdentifyQuery>
 /** The outcome of a review: the application's state now, and for an automatic check the reason it waits. */
 export const IdentifyOutcome = Type.Object({ identifyStatus: Type.Integer(), reason: Type.String() })
 export type IdentifyOutcome = Static<typeof IdentifyOutcome>
+
+export const ShopTypeDraft = Type.Object({ name: Type.String({ maxLength: 30 }), parent: Type.Integer({ minimum: 0 }) })
+export type ShopTypeDraft = Static<typeof ShopTypeDraft>

@@ -104,3 +104,41 @@ describe('circles', () => {
     else await expect(result).rejects.toMatchObject({ statusCode: 403 })
   })
 })
+
+describe('goods', () => {
+  async function goods(status: number, sort = 0) {
+    const { id } = await db().insertInto('shop').values({
+      uid: 2, title: '复古相机背带', text: '', value: '', isMd: 1, price: 20, vipDiscount: 1, num: 3, imgurl: '', type: 1, status, cid: -1, sellNum: 0, created: 1, sort,
+    }).returning('id').executeTakeFirstOrThrow()
+    return id
+  }
+  const statusOf = async (id: number) => (await db().selectFrom('shop').select(['status', 'sort']).where('id', '=', id).executeTakeFirstOrThrow())
+
+  it('passes a waiting item onto sale, out of the waiting tab, and refuses one off sale with a notice', async () => {
+    const [passed, refused] = [await goods(0), await goods(0)]
+    await admin('POST', `/api/manage/goods/${passed}/review`, { pass: true })
+    const waiting = (await admin('GET', '/api/manage/goods?status=0&limit=50')).json().list.map((g: { id: number }) => g.id)
+    expect(waiting).not.toContain(passed)
+    expect(waiting).toContain(refused)
+    expect((await admin('GET', '/api/manage/goods?status=1&limit=50')).json().list.map((g: { id: number }) => g.id)).toContain(passed)
+    await admin('POST', `/api/manage/goods/${refused}/review`, { pass: false })
+    expect((await statusOf(refused)).status).toBe(2)
+    expect((await admin('POST', `/api/manage/goods/${refused}/review`, { pass: true })).statusCode).toBe(409)
+    const texts = (await db().selectFrom('notifications').select('text').where('goodsId', '=', refused).execute()).map((n) => n.text)
+    expect(texts).toEqual(['你的商品《复古相机背带》未通过审核'])
+  })
+
+  it('moves a deleted sub-category\'s goods to its main category and lifts the subs of a deleted main one', async () => {
+    const main = (await admin('POST', '/api/manage/shop-types', { name: '摄影器材', parent: 0 })).json()
+    const sub = (await admin('POST', '/api/manage/shop-types', { name: '背带', parent: main.id })).json()
+    const other = (await admin('POST', '/api/manage/shop-types', { name: '三脚架', parent: main.id })).json()
+    expect((await admin('POST', '/api/manage/shop-types', { name: '快挂', parent: sub.id })).statusCode).toBe(400)
+    const id = await goods(1, sub.id)
+    expect((await admin('DELETE', `/api/manage/shop-types/${sub.id}`)).json()).toEqual({ goods: 1 })
+    expect((await statusOf(id)).sort).toBe(main.id)
+    await admin('DELETE', `/api/manage/shop-types/${main.id}`)
+    expect((await statusOf(id)).sort).toBe(0)
+    const tree = (await t.app.inject({ url: '/api/shop/types' })).json() as { id: number }[]
+    expect(tree.map((m) => m.id)).toContain(other.id)
+  })
+})

@@ -56,6 +56,12 @@ let parentOfPhoto = 0
 async function newCircle() {
   return (await db().insertInto('sections').values({ name: `c${Math.random()}`, pic: '', bg: '', text: '', slug: '', orderKey: 0, restrictKey: 0, isrecommend: 0, parent: parentOfPhoto, type: 'section' }).returning('id').executeTakeFirstOrThrow()).id
 }
+async function newGoods(status: number) {
+  const { id } = await db().insertInto('shop').values({
+    uid: await uidOf('writer'), title: '手工皮具', text: '', value: '', isMd: 1, price: 30, vipDiscount: 1, num: 5, imgurl: '', type: 1, status, cid: -1, sellNum: 0, created: 1,
+  }).returning('id').executeTakeFirstOrThrow()
+  return { id, state: () => db().selectFrom('shop').selectAll().where('id', '=', id).executeTakeFirst() }
+}
 let applicants = 0
 async function newApplication(kind: 'consumer' | 'company') {
   const n = ++applicants
@@ -95,6 +101,10 @@ const WRITES: [string, Role[], () => Promise<Case>][] = [
   ['move a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/manage/posts/${id}/move`, payload: { sectionId: coding }, state: () => post(id) } }],
   ['approve a blue V application', STAFF, async () => { const a = await newApplication('company'); return { method: 'POST', url: `/api/manage/identify/company/${a.uid}/approve`, state: a.state } }],
   ['turn down a real-name application', STAFF, async () => { const a = await newApplication('consumer'); return { method: 'DELETE', url: `/api/manage/identify/consumer/${a.uid}?status=0`, state: a.state } }],
+  ['pass goods awaiting review', ADMIN, async () => { const g = await newGoods(0); return { method: 'POST', url: `/api/manage/goods/${g.id}/review`, payload: { pass: true }, state: g.state } }],
+  ['take goods off sale', ADMIN, async () => { const g = await newGoods(1); return { method: 'POST', url: `/api/manage/goods/${g.id}/off`, state: g.state } }],
+  ['delete goods', ADMIN, async () => { const g = await newGoods(1); return { method: 'DELETE', url: `/api/manage/goods/${g.id}`, state: g.state } }],
+  ['add a goods category', ADMIN, async () => ({ method: 'POST', url: '/api/manage/shop-types', payload: { name: `分类${Math.random()}`, parent: 0 }, state: () => db().selectFrom('shop_types').select('id').execute() })],
   ['create a category', ADMIN, async () => ({ method: 'POST', url: '/api/manage/metas', payload: { name: `新分类${Math.random()}`, type: 'category', slug: '', description: '', imgurl: '', parent: 0 }, state: () => db().selectFrom('metas').select('mid').execute() })],
   ['feature a tag', ADMIN, async () => { const mid = await newMeta('tag'); return { method: 'POST', url: `/api/manage/metas/${mid}/recommend`, payload: { value: 1 }, state: () => meta(mid) } }],
   ['delete a category', ADMIN, async () => { const mid = await newMeta('category'); return { method: 'DELETE', url: `/api/manage/metas/${mid}`, state: () => meta(mid) } }],
@@ -110,6 +120,7 @@ const READS: [string, Role[], () => string][] = [
   ['list the posts of another circle', STAFF, () => `/api/manage/posts?sectionId=${photo}&status=0`],
   ['read the audit log', ADMIN, () => '/api/manage/audit'],
   ['list verification applications', STAFF, () => '/api/manage/identify/consumer?type=0'],
+  ['list goods awaiting review', ADMIN, () => '/api/manage/goods?status=0'],
   ['list the tags to manage', ADMIN, () => '/api/manage/metas?type=tag'],
 ]
 

@@ -4,6 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import audit from './manage/audit.js'
 import comments from './manage/comments.js'
 import contents from './manage/contents.js'
+import goods from './manage/goods.js'
 import identify from './manage/identify.js'
 import metas from './manage/metas.js'
 import posts from './manage/posts.js'
@@ -16,6 +17,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(metas)
   await app.register(sections)
   await app.register(identify)
+  await app.register(goods)
   await app.register(audit)
 }
 
