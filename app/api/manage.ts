@@ -1,8 +1,9 @@
 // The management centre's operations.
 import type { Done } from '@/contract/auth'
-import type { AuditEntry, ContentStatus, IdentifyOutcome, ManagedContent, MetaDraft, MetaRemoval, ReviewScope, SectionDraft, SectionRemoval } from '@/contract/manage'
+import type { AuditEntry, ContentStatus, IdentifyOutcome, ShopTypeDraft, ManagedContent, MetaDraft, MetaRemoval, ReviewScope, SectionDraft, SectionRemoval } from '@/contract/manage'
 import type { Comment, Meta, Page, Post, Section } from '@/contract/records'
 import type { CompanyIdentification, Identification } from '@/contract/identify'
+import type { GoodsPage, GoodsQuery, ShopType } from '@/contract/shop'
 import type { ContentMark } from '@/contract/rules/manage'
 import { del, get, post, put } from '../request'
 
@@ -47,6 +48,14 @@ export const manageApi = {
   approveIdentify: (kind: 'consumer' | 'company', uid: number) => post<IdentifyOutcome>(`/api/manage/identify/${kind}/${uid}/approve`),
   autoIdentify: (uid: number) => post<IdentifyOutcome>(`/api/manage/identify/consumer/${uid}/auto`),
   removeIdentify: (kind: 'consumer' | 'company', uid: number, status: 0 | 1) => del<Done>(`/api/manage/identify/${kind}/${uid}`, { status }),
+
+  getManageGoods: (q: GoodsQuery & { status: number }) => get<GoodsPage>('/api/manage/goods', { ...q }),
+  reviewGoods: (id: number, pass: boolean) => post<{ status: number }>(`/api/manage/goods/${id}/review`, { pass }),
+  offGoods: (id: number) => post<{ status: number }>(`/api/manage/goods/${id}/off`),
+  deleteManagedGoods: (id: number) => del<Done>(`/api/manage/goods/${id}`),
+  addShopType: (d: ShopTypeDraft) => post<ShopType>('/api/manage/shop-types', d),
+  editShopType: (id: number, d: ShopTypeDraft) => put<ShopType>(`/api/manage/shop-types/${id}`, d),
+  deleteShopType: (id: number) => del<{ goods: number }>(`/api/manage/shop-types/${id}`),
 
   getAuditLog: (q: Paging) => get<Page<AuditEntry>>('/api/manage/audit', { ...q }),
 }

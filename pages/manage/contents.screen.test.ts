@@ -13,7 +13,7 @@ const page = (list: ManagedContent[]) => ({ list, page: 1, limit: 10, hasMore: f
 
 async function open(group: string, list: ManagedContent[]) {
   const api = {
-    getManageInfo: vi.fn(async () => ({ group, myPurview: 0, pending: { contents: 0, comments: 0, posts: 0, shop: 0 } })),
+    getManageInfo: vi.fn(async () => ({ group, myPurview: 0, pending: { contents: 0, comments: 0, posts: 0, shop: 0, consumer: 0, company: 0 } })),
     getManageContents: vi.fn(async () => page(list)),
     auditContent: vi.fn(async () => ({ status: 'reject' })),
     setContentMark: vi.fn(async (cid: number) => ({ ...row(cid, { status: 'publish', isrecommend: 1 }) })),
