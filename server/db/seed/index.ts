@@ -192,6 +192,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   await (await import('./messaging.js')).seedMessaging(db, t0, uid)
   await (await import('./account.js')).seedAccount(db, t0, { consumer: pic.desk, company: pic.city })
   await (await import('./shop.js')).seedShop(db, { uid, t0 })
+  await (await import('./manage.js')).seedManage(db, t0, uid)
 
   writeCredentials(opts.dataDir, accounts, opts.demoPassword !== null)
   return accounts
