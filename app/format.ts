@@ -34,15 +34,7 @@ export function getLocal(local: string | null | undefined): string {
   return place ? ` · ${place}` : ''
 }
 
-/** Experience needed for levels 1 to 10. */
-export const LEVEL_STEPS = [0, 50, 150, 350, 700, 1200, 2000, 3200, 5000, 8000] as const
-
-export function getLv(experience: number | string | null | undefined): number {
-  const e = Number(experience) || 0
-  let lv = 1
-  for (let i = 0; i < LEVEL_STEPS.length; i++) if (e >= LEVEL_STEPS[i]) lv = i + 1
-  return lv
-}
+export { getLv, LEVEL_STEPS } from '@/contract/rules/account'
 
 /** Cuts text to n characters (by code point, so emoji are never split), adding "…" when cut. */
 export function subText(text: string | null | undefined, n: number): string {
@@ -68,6 +60,20 @@ export function replaceSpecialChar(text: string | null | undefined): string {
 export { displayName } from '@/contract/rules/users'
 
 export { vipPrice, goodsKindName } from '@/contract/rules/shop'
+
+const GOODS_KINDS: Record<number, string> = { 1: '实体商品', 2: '源码', 3: '软件工具', 4: '支付积分后查看' }
+
+/** The display name of a goods kind (`ShopGoods.type`); '' for a kind the app does not know. */
+export function getType(type: number): string {
+  return GOODS_KINDS[type] ?? ''
+}
+
+/** A size in bytes as "0B", "980B", "12.5KB", "3.2MB". */
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${Math.max(0, Math.round(bytes))}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1).replace(/\.0$/, '')}KB`
+  return `${(bytes / 1024 / 1024).toFixed(1).replace(/\.0$/, '')}MB`
+}
 
 export function unreadBadge(count: number): string {
   if (!count || count <= 0) return ''

@@ -88,3 +88,24 @@ export function setUnsent<T>(key: string, value: T): boolean {
 export function removeUnsent(key: string): void {
   localStorage.removeItem(unsentKey(key))
 }
+
+/** What "清除缓存" may remove: copies of server data the app fetches again, never the login or drafts. */
+const CACHE_KEYS = [APPINFO]
+
+/** Bytes of the cached data: the cached records and the browser's response caches. */
+export async function cacheSize(): Promise<number> {
+  let bytes = 0
+  for (const key of CACHE_KEYS) bytes += new Blob([localStorage.getItem(key) ?? '']).size
+  if (typeof caches !== 'undefined') {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const req of await cache.keys()) bytes += (await (await cache.match(req))?.blob())?.size ?? 0
+    }
+  }
+  return bytes
+}
+
+export async function clearCache(): Promise<void> {
+  for (const key of CACHE_KEYS) localStorage.removeItem(key)
+  if (typeof caches !== 'undefined') for (const name of await caches.keys()) await caches.delete(name)
+}

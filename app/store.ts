@@ -28,6 +28,8 @@ export const useAppStore = defineStore('app', {
     unreadNotice: 0,
     /** The message tab's shortcut counts; `unreadNotice` is their sum. */
     unreadData: { ...NO_UNREAD },
+    /** Counts changes of the user's points, VIP or level made on a screen, for the screens showing them. */
+    accountVersion: 0,
   }),
   getters: {
     signedIn: (s) => isSignedIn(s.userinfo),
@@ -43,6 +45,11 @@ export const useAppStore = defineStore('app', {
       setUserinfo(record)
       this.userinfo = record
       this.loginExpired = false
+    },
+    /** Records a change of the signed-in user's figures: merged into the login record, told to the me tab. */
+    accountChanged(patch: Partial<Pick<LoginRecord, 'isvip' | 'vip'>> = {}) {
+      if (this.userinfo && Object.keys(patch).length) this.setLogin({ ...this.userinfo, ...patch })
+      this.accountVersion++
     },
     logout() {
       removeUserinfo()

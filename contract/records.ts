@@ -159,6 +159,9 @@ export const LoginRecord = Type.Object({
   screenName: Type.String(),
   avatar: Type.Optional(Type.String()),
   groupKey: Type.Optional(Type.String()),
+  /** The VIP state as last seen by the client, refreshed by a purchase. */
+  isvip: Type.Optional(Type.Integer()),
+  vip: Type.Optional(Type.Integer()),
 })
 export type LoginRecord = Static<typeof LoginRecord>
 

@@ -11,6 +11,7 @@ import { LEVELS, levelBadge, verifiedBadge, vipBadge } from './assets/badges'
 import { animatedFace, EMOJI_LICENSE, twemoji } from './assets/emoji-pictures'
 import { defaultAvatar, defaultCircle, LOADING_SVG, logo, manifestIcon, startPage, updateHeader } from './assets/pictures'
 import { TAB_ICONS, tabIcon } from './assets/tabbar'
+import { SIGNIN_PICTURES } from './assets/signin'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** The folders this generator owns inside the output directory; they are cleared before each run. */
@@ -48,6 +49,7 @@ function outputs(): Output[] {
     { path: 'app/avatar.png', make: defaultAvatar },
     { path: 'app/circle.png', make: defaultCircle },
     { path: 'app/start.png', make: startPage },
+    ...Object.entries(SIGNIN_PICTURES).map(([path, svg]) => ({ path, make: () => svg })),
   )
   return list
 }

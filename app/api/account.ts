@@ -1,9 +1,11 @@
-// The signed-in user's own account and lists, the lists of users, and verification applications.
+// The signed-in user's own account and lists, the lists of users, verification applications, points and
+// VIP, daily sign-in and tasks, account state and closing.
+import type { AccountState, Assets, SignedIn, SigninInfo, TaskKey, TaskList, TaskReward, VipBought, VipOffer } from '@/contract/account'
 import type { Done } from '@/contract/auth'
 import type { CompanyApply, CompanyIdentification, ConsumerApply, Identification, MyCompanyIdentification, MyIdentification } from '@/contract/identify'
 import type { BindCodeRequest, BindRequest, MarkedArticle, MyArticle, PasswordChange, Profile, ProfileChange, Relation } from '@/contract/profile'
 import type { Page, UserSummary } from '@/contract/records'
-import { get, post, put } from '../request'
+import { del, get, post, put } from '../request'
 import type { PageArgs } from './lists'
 
 export const accountApi = {
@@ -22,4 +24,15 @@ export const accountApi = {
   applyIdentify: (a: ConsumerApply) => post<Identification>('/api/identify/consumer', a),
   getCompanyIdentify: () => get<MyCompanyIdentification>('/api/identify/company'),
   applyCompanyIdentify: (a: CompanyApply) => post<CompanyIdentification>('/api/identify/company', a),
+  getAssets: () => get<Assets>('/api/account/assets'),
+  getVipOffer: () => get<VipOffer>('/api/account/vip'),
+  buyVipPackage: (id: number) => post<VipBought>('/api/account/vip/package', { id }),
+  /** `days` is the offer the user was shown; the server refuses it once the offer has changed. */
+  buyVip: (days: number) => post<VipBought>('/api/account/vip/permanent', { days }),
+  getSigninInfo: () => get<SigninInfo>('/api/account/signin'),
+  userSignin: () => post<SignedIn>('/api/account/signin'),
+  getTasks: () => get<TaskList>('/api/account/tasks'),
+  claimTask: (key: TaskKey) => post<TaskReward>(`/api/account/tasks/${key}/claim`),
+  getAccountState: () => get<AccountState>('/api/account/state'),
+  selfDelete: () => del<Done>('/api/account'),
 }

@@ -1,5 +1,6 @@
 // `$API`: one typed function per server operation, gathered from each domain's module.
 import { core } from './core'
+import { accountApi } from './account'
 import { authApi } from './auth'
 import { chatApi } from './chat'
 import { contentApi } from './content'
@@ -10,7 +11,6 @@ import { manageApi } from './manage'
 import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { userApi } from './user'
-import { accountApi } from './account'
 
 export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, publishApi, chatApi, manageApi }
 

@@ -76,6 +76,9 @@ export function createHomeContext(api: ContextApi, activeTab = 'home'): HomeCont
     follow()
   })
 
+  // Points, VIP or level changed on another screen.
+  watch(() => store.accountVersion, () => void loadMe())
+
   let started = false
   function ensure() {
     if (started) return

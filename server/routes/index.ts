@@ -1,5 +1,6 @@
 // Every domain's routes, registered under /api. Add a domain by adding its plugin here.
 import type { FastifyPluginAsync } from 'fastify'
+import account from './account.js'
 import appConfig from './app-config.js'
 import auth from './auth.js'
 import chat from './chat.js'
@@ -26,6 +27,7 @@ export const routes: FastifyPluginAsync[] = [
   auth,
   home,
   me,
+  account,
   contents,
   comments,
   shop,

@@ -21,13 +21,17 @@ export const WRITE_LIMITS = {
   profile: { max: 20, window: 600 },
   chat: { max: 30, window: 60 },
   report: { max: 10, window: 3600 },
+  daily: { max: 30, window: 60 },
 } as const satisfies Record<string, Omit<Limit, 'key'>>
 
 export type WriteKind = keyof typeof WRITE_LIMITS
 
+/** The counter of one user's writes of one kind. */
+export const writeKey = (kind: WriteKind, uid: number): string => `write:${kind}:${uid}`
+
 /** Counts one write of this kind by the user; refuses with 429 once the user is over the limit. */
 export async function limitWrite(db: DB, uid: number, kind: WriteKind): Promise<void> {
-  await hitOrRefuse(db, [{ key: `write:${kind}:${uid}`, ...WRITE_LIMITS[kind] }])
+  await hitOrRefuse(db, [{ key: writeKey(kind, uid), ...WRITE_LIMITS[kind] }])
 }
 
 /** The signed-in user, once this write of theirs is within their limit. */

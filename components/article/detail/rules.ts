@@ -1,7 +1,7 @@
 // The rules of the article detail's parts: who sees which "more" entry, the goods card of each kind, the
 // footer split, the reward amounts, and the texts built from the article's records.
 import type { Meta } from '@/contract/records'
-import { getLv, lvImg } from '@/app/format'
+import { getLv, getType, lvImg } from '@/app/format'
 import { mayDeleteContent } from '@/contract/rules/content'
 
 export function lvBadge(experience: number): string {
@@ -57,11 +57,9 @@ export interface GoodsCard {
   round: boolean
 }
 
-const HEADINGS: Record<number, string> = { 1: '实体商品', 2: '源码', 3: '软件工具', 4: '支付积分后查看' }
-
 /** The card of a goods item of kind `type` in bought state `isBuy`; null for a kind the screen does not know. */
 export function goodsCard(type: number, isBuy: number): GoodsCard | null {
-  const heading = HEADINGS[type]
+  const heading = getType(type)
   if (!heading) return null
   const info = { text: '商品详情', action: 'info' as const }
   if (type === 4) {
