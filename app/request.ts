@@ -173,10 +173,8 @@ export function sendForm<T>(path: string, form: FormData, query: RequestOptions[
  * Refusals throw like `request`'s.
  */
 export async function openStream(path: string, query: RequestOptions['query'], signal: AbortSignal): Promise<Response> {
-  const headers: Record<string, string> = { accept: 'text/event-stream' }
-  const token = hooks.token()
-  if (token) headers.authorization = `Bearer ${token}`
-  const res = await fetch(requestAddress(API_BASE, withQuery(path, query)), { headers, signal, cache: 'no-store' })
+  const headers = { ...authHeaders(), accept: 'text/event-stream' }
+  const res = await fetch(requestAddress(apiBase, withQuery(path, query)), { headers, signal, cache: 'no-store' })
   if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
   if (!res.ok || !res.body) throw new ApiError(res.status, 'http_' + res.status, '实时连接失败')
   return res

@@ -86,6 +86,8 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/manage/sectionEdit', title: (q) => (q.type === 'add' ? '添加圈子' : '圈子编辑') },
   { path: 'pages/manage/categoryEdit', title: (q) => (q.id ? '编辑大类' : '添加大类') },
   { path: 'pages/manage/shop', title: '商品管理' },
+  { path: 'pages/manage/shopSort', title: '商品分类' },
+  { path: 'pages/manage/audit', title: '操作记录' },
   { path: 'pages/manage/postReview', title: '帖子审核' },
   { path: 'hybrid/html/edit', title: '', bare: true },
   { path: 'hybrid/html/editPost', title: '', bare: true },

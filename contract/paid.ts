@@ -3,8 +3,8 @@
 import { Type, type Static } from '@sinclair/typebox'
 import { BODY_MAX } from './rules/publish.js'
 
-export const PaidContent = Type.Object({
+export const ArticlePaid = Type.Object({
   value: Type.String({ maxLength: BODY_MAX * 4 }),
   price: Type.Integer({ minimum: 0, maximum: 1000000 }),
 })
-export type PaidContent = Static<typeof PaidContent>
+export type ArticlePaid = Static<typeof ArticlePaid>

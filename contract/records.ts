@@ -239,13 +239,4 @@ export const PageQuery = Type.Object({
 /** A record id in a path or query: a positive integer the databases can hold. */
 export const Id = Type.Integer({ minimum: 1, maximum: 2147483647 })
 
-/** Picture layouts of an article in lists; `mable` picks one by the number of pictures. */
-export const ABCIMG_KINDS = [
-  { name: '自动', value: 'mable' },
-  { name: '无图', value: 'none' },
-  { name: '单图', value: 'one' },
-  { name: '大图', value: 'big' },
-  { name: '三图', value: 'three' },
-] as const
-
 export const USER_GROUPS = ['administrator', 'editor', 'contributor', 'subscriber'] as const

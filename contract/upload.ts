@@ -5,9 +5,9 @@ import { Type, type Static } from '@sinclair/typebox'
 export const Uploaded = Type.Object({ url: Type.String(), mime: Type.String(), size: Type.Integer() })
 export type Uploaded = Static<typeof Uploaded>
 
+/** What an upload is checked as: pictures, videos, audio, or files (documents and archives). */
+export type UploadKind = 'image' | 'video' | 'audio' | 'file'
+
 /** One of the user's own uploaded pictures, for the composers' picture library. */
 export const MyPicture = Type.Object({ id: Type.Integer(), url: Type.String(), created: Type.Integer() })
 export type MyPicture = Static<typeof MyPicture>
-
-/** What an upload is checked as: pictures, videos, audio, or files (documents and archives). */
-export type UploadKind = 'image' | 'video' | 'audio' | 'file'

@@ -75,3 +75,33 @@ describe('the article editor page', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a post draft', () => {
+  it('written in the native composer\'s Markdown opens from the draft list in the editor, publishes and leaves the list', async () => {
+    const record = await app.loginRecord('writer')
+    const circle = await db().selectFrom('sections').select('id').where('name', '=', '编程').executeTakeFirstOrThrow()
+    const res = await app.server.app.inject({
+      method: 'POST', url: '/api/publish/posts', headers: { authorization: `Bearer ${record.token}` },
+      payload: { title: 'Markdown 草稿', text: '面积 $x^2$\n\n```js\nlet a = 1\n```', sectionId: circle.id, draft: true },
+    })
+    const { id } = res.json() as { id: number }
+
+    await openSignedIn('writer', 'pages/forum/draftList')
+    await expect.poll(title).toBe('帖子草稿箱')
+    const card = screen().locator('.draft-card', { hasText: 'Markdown 草稿' })
+    await card.getByRole('button', { name: '编辑' }).click()
+    await expect.poll(title).toBe('修改帖子')
+    const editor = app.page.frameLocator('.editor-host__webview')
+    await editor.locator('#editor-container .ql-formula .katex').waitFor()
+    await expect.poll(() => editor.locator('#editor-container .ql-code-block').first().textContent()).toBe('let a = 1')
+    await expect.poll(() => editor.getByPlaceholder('输入帖子标题').inputValue()).toBe('Markdown 草稿')
+
+    await editor.getByRole('button', { name: '发布' }).click()
+    await expect.poll(title, { timeout: 5000 }).toBe('帖子草稿箱')
+    await expect.poll(() => screen().locator('.draft-card', { hasText: 'Markdown 草稿' }).count()).toBe(0)
+    const post = await db().selectFrom('posts').select(['status', 'text']).where('id', '=', id).executeTakeFirstOrThrow()
+    expect(post.status).toBe(1)
+    expect(post.text).toContain('data-value="x^2"')
+    expect(errors).toEqual([])
+  })
+})

@@ -62,7 +62,8 @@ describe('app shell', () => {
   it('opens every route of the route table with its title', async () => {
     for (const r of ROUTES.filter((x) => !x.bare)) {
       await app.page.goto(`${app.server.url}/#/${r.path}`)
-      await expect.poll(() => topTitle().textContent(), { message: r.path }).toBe(routeTitle(r, {}))
+      // A screen for signed-in users may open the sign-in above itself: its own title is what counts.
+      await expect.poll(() => layer(r.path).locator('.title-bar__title').first().textContent(), { message: r.path }).toBe(routeTitle(r, {}))
     }
   })
 

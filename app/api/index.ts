@@ -7,13 +7,14 @@ import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
+import { manageApi } from './manage'
 import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
 import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, profileApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, manageApi, profileApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -37,6 +38,7 @@ export const $API = {
   ...publishApi,
   ...chatApi,
   ...accountApi,
+  ...manageApi,
   ...profileApi,
 }
 

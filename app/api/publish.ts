@@ -2,8 +2,8 @@
 // Drafts are deleted like the records they are: `deleteContent`, `deletePost`.
 import type { ArticleEdit, ArticleWrite, ArticleWritten, PostEdit, PostWrite, PostWritten } from '@/contract/publish'
 import type { ArticleListItem, Page, Post } from '@/contract/records'
+import type { ArticlePaid } from '@/contract/paid'
 import type { MyPicture } from '@/contract/upload'
-import type { PaidContent } from '@/contract/paid'
 import { get, put, request } from '../request'
 
 interface Paging {
@@ -22,8 +22,8 @@ export const publishApi = {
   editPost: (id: number, w: PostWrite) => put<PostWritten>(`/api/publish/posts/${id}`, w),
   getPostForEdit: (id: number) => get<PostEdit>(`/api/publish/posts/${id}`),
   /** An article's paid content ("积分内容") and its price, for the article editor page. */
-  getPaidContent: (cid: number) => get<PaidContent>(`/api/publish/articles/${cid}/paid`),
-  setPaidContent: (cid: number, p: PaidContent) => put<PaidContent>(`/api/publish/articles/${cid}/paid`, p),
+  getPaidContent: (cid: number) => get<ArticlePaid>(`/api/publish/articles/${cid}/paid`),
+  setPaidContent: (cid: number, p: ArticlePaid) => put<ArticlePaid>(`/api/publish/articles/${cid}/paid`, p),
   getPostDrafts: (q: Paging) => get<Page<Post>>('/api/publish/post-drafts', { ...q }),
   /** The picture library: the signed-in user's own uploaded pictures, newest first. */
   getMyPictures: (q: Paging) => get<Page<MyPicture>>('/api/upload/pictures', { ...q }),

@@ -1,2 +1,5 @@
-// The local editor page; its editor arrives with the publishing screens.
-document.getElementById('editor')!.textContent = '编辑器加载中…'
+// The local goods editor page.
+import { mountEditorPage } from '../editor/mount'
+import ShopEditor from '../editor/ShopEditor.vue'
+
+mountEditorPage(ShopEditor)

@@ -109,34 +109,32 @@ export function editorIconFont(): Buffer {
     DRAW[name](path)
     return new opentype.Glyph({ name, unicode: FIRST_CODE_POINT + i, advanceWidth: 1000, path })
   })
-  const font = new opentype.Font({ familyName: 'editor-icons', styleName: 'Regular', unitsPerEm: 1000, ascender: 850, descender: -150, glyphs: [notdef, ...glyphs] })
-  return fixedTimes(Buffer.from(font.toArrayBuffer()))
+  const font = new opentype.Font({
+    familyName: 'editor-icons', styleName: 'Regular', unitsPerEm: 1000, ascender: 850, descender: -150, glyphs: [notdef, ...glyphs], createdTimestamp: CREATED,
+  })
+  return sameEveryRun(Buffer.from(font.toArrayBuffer()))
 }
 
-/** Seconds from 1904 (the font clock) to 1970. */
-const FONT_EPOCH = 2082844800
+/** The font's date (2026-01-01): a run writes the same bytes as the one before. */
+const CREATED = 1767225600
 
-const checksum = (buf: Buffer, from: number, length: number) => {
+function checksum(buf: Buffer, start: number, length: number): number {
   let sum = 0
-  for (let i = from; i < from + length; i += 4) sum = (sum + (i + 4 <= buf.length ? buf.readUInt32BE(i) : 0)) >>> 0
+  for (let i = start; i < start + length; i += 4) sum = (sum + (i + 4 <= buf.length ? buf.readUInt32BE(i) : Buffer.concat([buf.subarray(i), Buffer.alloc(4)]).readUInt32BE(0))) >>> 0
   return sum
 }
 
-/**
- * The writer stamps the font with the time it ran; a fixed time makes every run write the same bytes,
- * so an up-to-date tree stays as it is. The head table's and the font's checksums follow the change.
- */
-function fixedTimes(buf: Buffer, seconds = 1767225600): Buffer {
-  for (let e = 12; e < 12 + buf.readUInt16BE(4) * 16; e += 16) {
-    if (buf.toString('latin1', e, e + 4) !== 'head') continue
-    const at = buf.readUInt32BE(e + 8)
-    const length = buf.readUInt32BE(e + 12)
-    const stamp = BigInt(seconds + FONT_EPOCH)
-    buf.writeBigUInt64BE(stamp, at + 20)
-    buf.writeBigUInt64BE(stamp, at + 28)
-    buf.writeUInt32BE(0, at + 8)
-    buf.writeUInt32BE(checksum(buf, at, Math.ceil(length / 4) * 4), e + 4)
-    buf.writeUInt32BE((0xb1b0afba - checksum(buf, 0, buf.length)) >>> 0, at + 8)
+/** The writer stamps the modification time of now: it takes the creation date, and the checksums follow. */
+function sameEveryRun(buf: Buffer): Buffer {
+  const tables = buf.readUInt16BE(4)
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + 16 * i
+    if (buf.toString('latin1', rec, rec + 4) !== 'head') continue
+    const [offset, length] = [buf.readUInt32BE(rec + 8), buf.readUInt32BE(rec + 12)]
+    buf.copy(buf, offset + 28, offset + 20, offset + 28)
+    buf.writeUInt32BE(0, offset + 8)
+    buf.writeUInt32BE(checksum(buf, offset, length), rec + 4)
+    buf.writeUInt32BE((0xb1b0afba - checksum(buf, 0, buf.length)) >>> 0, offset + 8)
   }
   return buf
 }

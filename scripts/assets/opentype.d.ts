@@ -10,7 +10,7 @@ declare module 'opentype.js' {
     constructor(opts: { name: string; unicode?: number; advanceWidth: number; path: Path })
   }
   export class Font {
-    constructor(opts: { familyName: string; styleName: string; unitsPerEm: number; ascender: number; descender: number; glyphs: Glyph[] })
+    constructor(opts: { familyName: string; styleName: string; unitsPerEm: number; ascender: number; descender: number; glyphs: Glyph[]; createdTimestamp?: number })
     toArrayBuffer(): ArrayBuffer
   }
 }

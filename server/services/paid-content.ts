@@ -1,6 +1,6 @@
 // An article's paid content, written by the article editor page: one goods item of kind 4 of the
 // article's author, attached to the article, whose value readers receive once they have paid.
-import type { PaidContent } from '../../contract/paid.js'
+import type { ArticlePaid } from '../../contract/paid.js'
 import { cleanBody } from '../../contract/rules/markup.js'
 import { ARTICLE_DRAFT, codePoints, BODY_MAX } from '../../contract/rules/publish.js'
 import type { DB } from '../db/schema.js'
@@ -18,14 +18,14 @@ async function editable(db: DB, viewer: Viewer, cid: number) {
   return row
 }
 
-export async function paidContentForEdit(db: DB, viewer: Viewer, cid: number): Promise<PaidContent> {
+export async function paidContentForEdit(db: DB, viewer: Viewer, cid: number): Promise<ArticlePaid> {
   const row = await editable(db, viewer, cid)
   const paid = await findPaidContent(db, row.cid, row.authorId)
   return { value: paid?.value ?? '', price: paid?.price ?? 0 }
 }
 
 /** Stores the paid content; an empty one with no item yet stores nothing, and buyers keep what they bought. */
-export async function writePaidContent(db: DB, viewer: Viewer, cid: number, input: PaidContent): Promise<PaidContent> {
+export async function writePaidContent(db: DB, viewer: Viewer, cid: number, input: ArticlePaid): Promise<ArticlePaid> {
   const row = await editable(db, viewer, cid)
   if (codePoints(input.value) > BODY_MAX) throw badRequest(`积分内容不能超过${BODY_MAX}个字`)
   const value = input.value.trim() ? cleanBody(input.value).text : ''
