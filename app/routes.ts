@@ -10,6 +10,9 @@ export interface RouteDef {
   bare?: boolean
 }
 
+/** The profile editor's three forms by `type`; any other shows no title. */
+export const USER_EDIT_TITLES: Query = { setInfo: '修改资料', setSafe: '安全设置', setPw: '修改密码' }
+
 const editOr = (edit: string, add: string) => (q: Query) => (q.type === 'edit' ? edit : add)
 
 export const ROUTES: RouteDef[] = [
@@ -56,7 +59,8 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/user/signin', title: '每日签到' },
   { path: 'pages/user/task', title: '每日任务' },
   { path: 'pages/user/setup', title: '设置' },
-  { path: 'pages/user/useredit', title: (q) => (q.type === 'setSafe' ? '安全设置' : q.type === 'setPw' ? '修改密码' : '修改资料') },
+  { path: 'pages/user/useredit', title: (q) => (Object.hasOwn(USER_EDIT_TITLES, q.type ?? '') ? USER_EDIT_TITLES[q.type] : '') },
+  { path: 'pages/user/bind', title: (q) => (q.type === 'phone' ? '绑定手机号' : '绑定邮箱') },
   { path: 'pages/user/followList', title: '关注列表' },
   { path: 'pages/user/fanList', title: '粉丝列表' },
   { path: 'pages/user/userlist', title: '全站用户' },
@@ -82,6 +86,8 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/manage/sectionEdit', title: (q) => (q.type === 'add' ? '添加圈子' : '圈子编辑') },
   { path: 'pages/manage/categoryEdit', title: (q) => (q.id ? '编辑大类' : '添加大类') },
   { path: 'pages/manage/shop', title: '商品管理' },
+  { path: 'pages/manage/shopSort', title: '商品分类' },
+  { path: 'pages/manage/audit', title: '操作记录' },
   { path: 'pages/manage/postReview', title: '帖子审核' },
   { path: 'hybrid/html/edit', title: '', bare: true },
   { path: 'hybrid/html/editPost', title: '', bare: true },

@@ -94,6 +94,8 @@ export const ManageInfo = Type.Object({
     comments: Type.Integer(),
     posts: Type.Integer(),
     shop: Type.Integer(),
+    consumer: Type.Integer(),
+    company: Type.Integer(),
   }),
 })
 export type ManageInfo = Static<typeof ManageInfo>

@@ -63,3 +63,64 @@ export const AuditEntry = Type.Object({
   created: Type.Integer(),
 })
 export type AuditEntry = Static<typeof AuditEntry>
+
+export const MetaKind = Lit(['category', 'tag'] as const)
+export const ManageMetaQuery = Type.Composite([PageQuery, Type.Object({ type: MetaKind, keyword: Keyword })])
+export type ManageMetaQuery = Static<typeof ManageMetaQuery>
+
+/** What the meta editor saves; `parent` 0 is a top-level category (tags have none). */
+export const MetaDraft = Type.Object({
+  name: Type.String({ maxLength: 60 }),
+  type: MetaKind,
+  slug: Type.String({ maxLength: 60 }),
+  description: Type.String({ maxLength: 500 }),
+  imgurl: Type.String({ maxLength: 500 }),
+  parent: Type.Integer({ minimum: 0 }),
+})
+export type MetaDraft = Static<typeof MetaDraft>
+
+/** Where a category's articles and children go when it is deleted, for the confirmation to say. */
+export const MetaRemoval = Type.Object({
+  articles: Type.Integer(),
+  children: Type.Integer(),
+  moveTo: Type.Union([Type.Object({ mid: Type.Integer(), name: Type.String() }), Type.Null()]),
+})
+export type MetaRemoval = Static<typeof MetaRemoval>
+
+export const FlagBody = Type.Object({ value: Type.Union([Type.Literal(0), Type.Literal(1)]) })
+
+/** What the circle and category editors save; a category (`sort`) has no parent or restriction. */
+export const SectionDraft = Type.Object({
+  type: Lit(['section', 'sort'] as const),
+  parent: Type.Integer({ minimum: 0 }),
+  name: Type.String({ maxLength: 60 }),
+  slug: Type.String({ maxLength: 60 }),
+  text: Type.String({ maxLength: 500 }),
+  order: Type.Integer({ minimum: -1000000, maximum: 1000000 }),
+  restrict: Type.Integer({ minimum: 0 }),
+  pic: Type.String({ maxLength: 500 }),
+  bg: Type.String({ maxLength: 500 }),
+})
+export type SectionDraft = Static<typeof SectionDraft>
+
+/** What deleting a circle or category takes along or moves, for the confirmation to say. */
+export const SectionRemoval = Type.Object({
+  posts: Type.Integer(),
+  circles: Type.Integer(),
+  moveTo: Type.Union([Type.Object({ id: Type.Integer(), name: Type.String() }), Type.Null()]),
+})
+export type SectionRemoval = Static<typeof SectionRemoval>
+
+export const IdentifyQuery = Type.Composite([PageQuery, Type.Object({
+  type: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  /** The applicant's user id. */
+  uid: Type.Optional(Id),
+})])
+export type IdentifyQuery = Static<typeof IdentifyQuery>
+
+/** The outcome of a review: the application's state now, and for an automatic check the reason it waits. */
+export const IdentifyOutcome = Type.Object({ identifyStatus: Type.Integer(), reason: Type.String() })
+export type IdentifyOutcome = Static<typeof IdentifyOutcome>
+
+export const ShopTypeDraft = Type.Object({ name: Type.String({ maxLength: 30 }), parent: Type.Integer({ minimum: 0 }) })
+export type ShopTypeDraft = Static<typeof ShopTypeDraft>

@@ -209,6 +209,10 @@ export const AppConfig = Type.Object({
   email: Type.String(),
   defaultCircleIcon: Type.String(),
   siteUrl: Type.String(),
+  /** The contact screen's customer service, group and content report links: a route path or a web address. */
+  kefuUrl: Type.String(),
+  groupUrl: Type.String(),
+  reportUrl: Type.String(),
 })
 export type AppConfig = Static<typeof AppConfig>
 
@@ -234,14 +238,5 @@ export const PageQuery = Type.Object({
 
 /** A record id in a path or query: a positive integer the databases can hold. */
 export const Id = Type.Integer({ minimum: 1, maximum: 2147483647 })
-
-/** Picture layouts of an article in lists; `mable` picks one by the number of pictures. */
-export const ABCIMG_KINDS = [
-  { name: '自动', value: 'mable' },
-  { name: '无图', value: 'none' },
-  { name: '单图', value: 'one' },
-  { name: '大图', value: 'big' },
-  { name: '三图', value: 'three' },
-] as const
 
 export const USER_GROUPS = ['administrator', 'editor', 'contributor', 'subscriber'] as const

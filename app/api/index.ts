@@ -7,12 +7,13 @@ import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
+import { manageApi } from './manage'
 import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, manageApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -36,6 +37,7 @@ export const $API = {
   ...publishApi,
   ...chatApi,
   ...accountApi,
+  ...manageApi,
 }
 
 export type Api = typeof $API

@@ -17,3 +17,12 @@ export function mayDeleteContent(who: ContentDeleter | null, authorId: number, a
   if (!who || allowDelete !== 1) return false
   return who.group === 'administrator' || who.uid === authorId
 }
+
+/** Picture layouts of an article in lists; `mable` picks one by the number of pictures. */
+export const ABCIMG_KINDS = [
+  { name: '自动', value: 'mable' },
+  { name: '无图', value: 'none' },
+  { name: '单图', value: 'one' },
+  { name: '大图', value: 'big' },
+  { name: '三图', value: 'three' },
+] as const

@@ -63,3 +63,20 @@ export function restrictText(restrict: number): string {
     default: return '该圈子仅圈主及管理员可以发帖'
   }
 }
+
+/**
+ * The automatic check of a real-name application, our own rule on its fields: a name of 2 to 30 Chinese
+ * characters (a middle dot allowed between parts), a valid 18-character identity number whose holder is
+ * 18 or older, and a number no other verified account holds. Anything else waits for a person. Answers
+ * the first reason against it, or '' when it passes.
+ */
+export function autoCheckProblem(a: { name: string; idCard: string }, validNumber: boolean, heldByAnother: boolean, today = new Date()): string {
+  if (!/^[\u4e00-\u9fa5]+(·[\u4e00-\u9fa5]+)*$/.test(a.name) || [...a.name].length < 2 || [...a.name].length > 30) return '姓名不是2-30个汉字'
+  if (!validNumber) return '身份证号无效'
+  const born = { y: Number(a.idCard.slice(6, 10)), m: Number(a.idCard.slice(10, 12)), d: Number(a.idCard.slice(12, 14)) }
+  const m = today.getUTCMonth() + 1
+  const age = today.getUTCFullYear() - born.y - (m < born.m || (m === born.m && today.getUTCDate() < born.d) ? 1 : 0)
+  if (age < 18) return '申请人未满18周岁'
+  if (heldByAnother) return '该身份证号已被其他账号认证'
+  return ''
+}

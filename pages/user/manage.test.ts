@@ -5,7 +5,7 @@ const paths = (group: string, purview: number) => manageGroups(group, purview).f
 
 describe('management centre', () => {
   it.each([
-    ['administrator', 0, ['contents', 'comments', 'postReview', 'consumer', 'company', 'metas', 'section', 'shop']],
+    ['administrator', 0, ['contents', 'comments', 'postReview', 'consumer', 'company', 'metas', 'section', 'shop', 'audit']],
     ['editor', 0, ['contents', 'comments', 'postReview', 'consumer', 'company']],
     ['editor', 5, ['contents', 'comments', 'postReview', 'consumer', 'company']],
     ['subscriber', 2, ['postReview']],

@@ -23,11 +23,12 @@ const ENTRIES: (ManageEntry & { roles: Role[]; group: string })[] = [
   { label: '内容管理', icon: 'notes-o', color: '#0081ff', path: 'pages/manage/contents', pending: 'contents', roles: ['admin', 'editor'], group: '内容审核' },
   { label: '评论管理', icon: 'comment-o', color: '#39b54a', path: 'pages/manage/comments', pending: 'comments', roles: ['admin', 'editor'], group: '内容审核' },
   { label: '帖子审核', icon: 'chat-o', color: '#f37b1d', path: 'pages/manage/postReview', pending: 'posts', roles: ['admin', 'editor', 'moderator'], group: '内容审核' },
-  { label: '个人认证审核', icon: 'idcard', color: '#6739b6', path: 'pages/manage/consumer', roles: ['admin', 'editor'], group: '认证审核' },
-  { label: '蓝V认证申请', icon: 'certificate', color: '#1cbbb4', path: 'pages/manage/company', roles: ['admin', 'editor'], group: '认证审核' },
+  { label: '个人认证审核', icon: 'idcard', color: '#6739b6', path: 'pages/manage/consumer', pending: 'consumer', roles: ['admin', 'editor'], group: '认证审核' },
+  { label: '蓝V认证申请', icon: 'certificate', color: '#1cbbb4', path: 'pages/manage/company', pending: 'company', roles: ['admin', 'editor'], group: '认证审核' },
   { label: '标签及分类', icon: 'label-o', color: '#e03997', path: 'pages/manage/metas', roles: ['admin'], group: '站点管理' },
   { label: '圈子管理', icon: 'cluster-o', color: '#8dc63f', path: 'pages/manage/section', roles: ['admin'], group: '站点管理' },
   { label: '商品管理', icon: 'shop-o', color: '#e54d42', path: 'pages/manage/shop', pending: 'shop', roles: ['admin'], group: '站点管理' },
+  { label: '操作记录', icon: 'records-o', color: '#8799a3', path: 'pages/manage/audit', roles: ['admin'], group: '站点管理' },
 ]
 
 export function roleOf(group: string, myPurview: number): Role | null {

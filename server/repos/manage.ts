@@ -119,3 +119,126 @@ export function moderatedCircles(db: DB, uid: number) {
     .where('moderators.uid', '=', uid).where('sections.type', '=', 'section')
     .orderBy('sections.orderKey', 'desc').orderBy('sections.id', 'asc').execute()
 }
+
+// Categories and tags
+
+/** Categories (top level only) or tags, by sort weight, whose name contains the keyword; one row more than `limit`. */
+export function managedMetaRows(db: DB, type: string, keyword: string | undefined, limit: number, offset: number) {
+  let q = db.selectFrom('metas').selectAll().where('type', '=', type)
+  if (type === 'category') q = q.where('parent', '=', 0)
+  if (keyword) q = q.where(contains(db, 'name', keyword))
+  return q.orderBy('orderKey', 'desc').orderBy('mid', 'asc').limit(limit + 1).offset(offset).execute()
+}
+
+export async function metaNameTaken(db: DB, type: string, name: string, except = 0): Promise<boolean> {
+  return !!(await db.selectFrom('metas').select('mid').where('type', '=', type).where('name', '=', name).where('mid', '!=', except).executeTakeFirst())
+}
+
+export async function childCount(db: DB, mid: number): Promise<number> {
+  const row = await db.selectFrom('metas').select((eb) => eb.fn.countAll<number>().as('n')).where('parent', '=', mid).executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+export async function linkedArticles(db: DB, mid: number): Promise<number> {
+  const row = await db.selectFrom('relationships').select((eb) => eb.fn.countAll<number>().as('n')).where('mid', '=', mid).executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+/** The first top-level category by sort weight other than `mid`. */
+export function otherTopCategory(db: DB, mid: number) {
+  return db.selectFrom('metas').select(['mid', 'name']).where('type', '=', 'category').where('parent', '=', 0).where('mid', '!=', mid)
+    .orderBy('orderKey', 'desc').orderBy('mid', 'asc').executeTakeFirst()
+}
+
+export async function insertMeta(db: DB, values: { name: string; type: string; slug: string; description: string; imgurl: string; parent: number }): Promise<number> {
+  const row = await db.insertInto('metas').values({ ...values, isrecommend: 0, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()
+  return row.mid
+}
+
+export async function updateMeta(db: DB, mid: number, set: Partial<{ name: string; slug: string; description: string; imgurl: string; parent: number; isrecommend: number }>): Promise<void> {
+  await db.updateTable('metas').set(set).where('mid', '=', mid).execute()
+}
+
+/**
+ * Deletes the meta. Its articles join `moveTo` (when given) unless already there; its child categories
+ * rise to the top level. All in one transaction, so no article is left between the two.
+ */
+export function deleteMeta(db: DB, mid: number, moveTo: number | null): Promise<void> {
+  return db.transaction().execute(async (trx) => {
+    if (moveTo !== null) {
+      const rows = await trx.selectFrom('relationships').select('cid').where('mid', '=', mid)
+        .where('cid', 'not in', trx.selectFrom('relationships').select('cid').where('mid', '=', moveTo)).execute()
+      if (rows.length) await trx.insertInto('relationships').values(rows.map((r) => ({ cid: r.cid, mid: moveTo }))).execute()
+    }
+    await trx.deleteFrom('relationships').where('mid', '=', mid).execute()
+    await trx.updateTable('metas').set({ parent: 0 }).where('parent', '=', mid).execute()
+    await trx.deleteFrom('metas').where('mid', '=', mid).execute()
+  })
+}
+
+// Circles and their categories
+
+export function findSection(db: DB, id: number) {
+  return db.selectFrom('sections').selectAll().where('id', '=', id).executeTakeFirst()
+}
+
+export async function circlesIn(db: DB, parent: number): Promise<number> {
+  const row = await db.selectFrom('sections').select((eb) => eb.fn.countAll<number>().as('n')).where('parent', '=', parent).where('type', '=', 'section').executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+export async function postsIn(db: DB, sectionId: number): Promise<number> {
+  const row = await db.selectFrom('posts').select((eb) => eb.fn.countAll<number>().as('n')).where('sectionId', '=', sectionId).executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+export function otherCategory(db: DB, id: number) {
+  return db.selectFrom('sections').select(['id', 'name']).where('type', '=', 'sort').where('id', '!=', id).orderBy('orderKey', 'desc').orderBy('id', 'asc').executeTakeFirst()
+}
+
+export interface SectionValues {
+  type: string
+  parent: number
+  name: string
+  slug: string
+  text: string
+  orderKey: number
+  restrictKey: number
+  pic: string
+  bg: string
+}
+
+export async function insertSection(db: DB, v: SectionValues): Promise<number> {
+  return (await db.insertInto('sections').values({ ...v, isrecommend: 0 }).returning('id').executeTakeFirstOrThrow()).id
+}
+
+export async function updateSection(db: DB, id: number, set: Partial<SectionValues & { isrecommend: number }>): Promise<void> {
+  await db.updateTable('sections').set(set).where('id', '=', id).execute()
+}
+
+/** Deletes a category after moving its circles to `moveTo`. */
+export function deleteCategory(db: DB, id: number, moveTo: number | null): Promise<void> {
+  return db.transaction().execute(async (trx) => {
+    if (moveTo !== null) await trx.updateTable('sections').set({ parent: moveTo }).where('parent', '=', id).execute()
+    await trx.deleteFrom('sections').where('id', '=', id).execute()
+  })
+}
+
+/** Deletes a circle with its posts, their comments, likes and follows, its members and moderators. */
+export function deleteCircle(db: DB, id: number): Promise<void> {
+  return db.transaction().execute(async (trx) => {
+    const posts = trx.selectFrom('posts').select('id').where('sectionId', '=', id)
+    await trx.deleteFrom('post_comments').where('postId', 'in', posts).execute()
+    await trx.deleteFrom('user_actions').where('kind', 'in', ['like_post', 'follow_post']).where('targetId', 'in', posts).execute()
+    await trx.deleteFrom('posts').where('sectionId', '=', id).execute()
+    await trx.deleteFrom('section_members').where('sectionId', '=', id).execute()
+    await trx.deleteFrom('moderators').where('sectionId', '=', id).execute()
+    await trx.deleteFrom('sections').where('id', '=', id).execute()
+  })
+}
+
+/** Whether another user holds a granted real-name verification with this identity number. */
+export async function idCardVerifiedElsewhere(db: DB, idCard: string, uid: number): Promise<boolean> {
+  return !!(await db.selectFrom('identifications').select('uid').where('kind', '=', 'consumer').where('idCard', '=', idCard)
+    .where('uid', '!=', uid).where('identifyStatus', '!=', 0).executeTakeFirst())
+}

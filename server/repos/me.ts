@@ -27,3 +27,8 @@ export async function waitingPosts(db: DB, moderator?: number): Promise<number> 
 export async function waitingGoods(db: DB): Promise<number> {
   return count(await db.selectFrom('shop').select((eb) => eb.fn.countAll<number>().as('n')).where('status', '=', 0).executeTakeFirst())
 }
+
+/** Verification applications of a kind awaiting review. */
+export async function waitingApplications(db: DB, kind: 'consumer' | 'company'): Promise<number> {
+  return count(await db.selectFrom('identifications').select((eb) => eb.fn.countAll<number>().as('n')).where('kind', '=', kind).where('identifyStatus', '=', 0).executeTakeFirst())
+}

@@ -74,14 +74,16 @@ export interface CatalogueQuery {
   sorts?: number[]
   sellerId?: number
   excludeId?: number
+  /** On sale unless said otherwise: management lists the other states too. */
+  status?: number
   order: 'new' | 'hot'
   page: number
   limit: number
 }
 
-/** A page of goods on sale, one row more than the limit to tell whether more follow. */
+/** A page of goods on sale (or of `status`), one row more than the limit to tell whether more follow. */
 export function catalogue(db: DB, q: CatalogueQuery): Promise<ShopRow[]> {
-  let query = db.selectFrom('shop').selectAll().where('status', '=', GOODS_STATUS.onSale)
+  let query = db.selectFrom('shop').selectAll().where('status', '=', q.status ?? GOODS_STATUS.onSale)
   const words = q.searchText?.trim()
   if (words) query = query.where(contains(db, 'title', words))
   if (q.sorts) query = query.where('sort', 'in', q.sorts.length ? q.sorts : [-1])
@@ -183,4 +185,28 @@ export async function insertReport(db: DB, r: Insertable<ShopReportTable>): Prom
 
 export function reportRows(db: DB, limit: number, offset: number) {
   return db.selectFrom('shop_reports').selectAll().orderBy('id', 'desc').limit(limit + 1).offset(offset).execute()
+}
+
+/** Changes the goods item's state only while it is `from`; false when it was not. */
+export async function changeGoodsStatus(db: DB, id: number, to: number, from: number): Promise<boolean> {
+  const res = await db.updateTable('shop').set({ status: to }).where('id', '=', id).where('status', '=', from).executeTakeFirst()
+  return Number(res.numUpdatedRows) > 0
+}
+
+export async function updateShopType(db: DB, id: number, set: { name?: string; parent?: number }): Promise<void> {
+  await db.updateTable('shop_types').set(set).where('id', '=', id).execute()
+}
+
+/** Deletes a category: its goods go to `moveTo` (0 for none), its sub-categories become main categories. */
+export function deleteShopType(db: DB, id: number, moveTo: number): Promise<void> {
+  return db.transaction().execute(async (trx) => {
+    await trx.updateTable('shop').set({ sort: moveTo }).where('sort', '=', id).execute()
+    await trx.updateTable('shop_types').set({ parent: 0 }).where('parent', '=', id).execute()
+    await trx.deleteFrom('shop_types').where('id', '=', id).execute()
+  })
+}
+
+export async function goodsInType(db: DB, id: number): Promise<number> {
+  const row = await db.selectFrom('shop').select((eb) => eb.fn.countAll<number>().as('n')).where('sort', '=', id).executeTakeFirst()
+  return Number(row?.n ?? 0)
 }

@@ -8,12 +8,14 @@ import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
+import identify from './identify.js'
 import inbox from './inbox.js'
 import lists from './lists.js'
 import manage from './manage.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import profile from './profile.js'
 import publish from './publish.js'
 import paidContent from './paid-content.js'
 import search from './search.js'
@@ -35,6 +37,8 @@ export const routes: FastifyPluginAsync[] = [
   metas,
   search,
   users,
+  profile,
+  identify,
   forum,
   space,
   publish,

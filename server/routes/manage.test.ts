@@ -12,12 +12,13 @@ beforeAll(async () => {
   const circles = await db().selectFrom('sections').select(['id', 'name']).where('type', '=', 'section').execute()
   coding = circles.find((c) => c.name === '编程')!.id
   photo = circles.find((c) => c.name === '摄影')!.id
+  parentOfPhoto = (await section(photo))!.parent
 })
 afterAll(() => t.close())
 
 const db = () => t.app.db
 const uidOf = async (name: string) => (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
-const call = (who: Role | null, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+const call = (who: Role | null, method: 'GET' | 'POST' | 'DELETE' | 'PUT', url: string, payload?: object) =>
   t.app.inject({ method, url, payload, headers: t.as(who ? t.tokens[who] : null) })
 
 async function newArticle(status: string) {
@@ -46,8 +47,36 @@ async function newPost(sectionId: number, status: number) {
 }
 const post = (id: number) => db().selectFrom('posts').selectAll().where('id', '=', id).executeTakeFirst()
 
+async function newMeta(type: string) {
+  return (await db().insertInto('metas').values({ name: `m${Math.random()}`, slug: '', type, description: '', imgurl: '', isrecommend: 0, parent: 0, orderKey: 0 }).returning('mid').executeTakeFirstOrThrow()).mid
+}
+const meta = (mid: number) => db().selectFrom('metas').selectAll().where('mid', '=', mid).executeTakeFirst()
+const circleDraft = (name: string) => ({ type: 'section', parent: parentOfPhoto, name, slug: '', text: '', order: 0, restrict: 0, pic: '', bg: '' })
+let parentOfPhoto = 0
+async function newCircle() {
+  return (await db().insertInto('sections').values({ name: `c${Math.random()}`, pic: '', bg: '', text: '', slug: '', orderKey: 0, restrictKey: 0, isrecommend: 0, parent: parentOfPhoto, type: 'section' }).returning('id').executeTakeFirstOrThrow()).id
+}
+async function newGoods(status: number) {
+  const { id } = await db().insertInto('shop').values({
+    uid: await uidOf('writer'), title: '手工皮具', text: '', value: '', isMd: 1, price: 30, vipDiscount: 1, num: 5, imgurl: '', type: 1, status, cid: -1, sellNum: 0, created: 1,
+  }).returning('id').executeTakeFirstOrThrow()
+  return { id, state: () => db().selectFrom('shop').selectAll().where('id', '=', id).executeTakeFirst() }
+}
+let applicants = 0
+async function newApplication(kind: 'consumer' | 'company') {
+  const n = ++applicants
+  const { uid } = await db().insertInto('users').values({
+    name: `applicant${n}`, screenName: '', mail: `applicant${n}@example.com`, phone: `1360000${String(n).padStart(4, '0')}`, password: 'x', avatar: '', introduce: '', groupKey: 'subscriber',
+    vip: 0, experience: 0, assets: 0, customize: '', local: '', lvrz: 0, smrz: 0, inviteCode: `A${n}`, invitedBy: 0, created: 1, logged: 0, status: 1,
+  } as never).returning('uid').executeTakeFirstOrThrow()
+  await db().insertInto('identifications').values({ uid, kind, name: '周子涵', idCard: '', entname: '申请理由', images: '[]', identifyStatus: 0, created: 1, reviewed: 0 }).execute()
+  const state = async () => [await db().selectFrom('identifications').selectAll().where('uid', '=', uid).executeTakeFirst(), await db().selectFrom('users').select(['smrz', 'lvrz']).where('uid', '=', uid).executeTakeFirst()]
+  return { uid, state }
+}
+const section = (id: number) => db().selectFrom('sections').selectAll().where('id', '=', id).executeTakeFirst()
+
 interface Case {
-  method: 'POST' | 'DELETE'
+  method: 'POST' | 'DELETE' | 'PUT'
   url: string
   payload?: object
   /** The record as it stands, to tell whether the call changed it. */
@@ -70,6 +99,19 @@ const WRITES: [string, Role[], () => Promise<Case>][] = [
   ['fail a post of another circle', STAFF, async () => { const id = await newPost(photo, 0); return { method: 'POST', url: `/api/manage/posts/${id}/review`, payload: { pass: false }, state: () => post(id) } }],
   ['lock a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/forum/posts/${id}/moderation`, payload: { action: 'lock' }, state: () => post(id) } }],
   ['move a post of another circle', STAFF, async () => { const id = await newPost(photo, 1); return { method: 'POST', url: `/api/manage/posts/${id}/move`, payload: { sectionId: coding }, state: () => post(id) } }],
+  ['approve a blue V application', STAFF, async () => { const a = await newApplication('company'); return { method: 'POST', url: `/api/manage/identify/company/${a.uid}/approve`, state: a.state } }],
+  ['turn down a real-name application', STAFF, async () => { const a = await newApplication('consumer'); return { method: 'DELETE', url: `/api/manage/identify/consumer/${a.uid}?status=0`, state: a.state } }],
+  ['pass goods awaiting review', ADMIN, async () => { const g = await newGoods(0); return { method: 'POST', url: `/api/manage/goods/${g.id}/review`, payload: { pass: true }, state: g.state } }],
+  ['take goods off sale', ADMIN, async () => { const g = await newGoods(1); return { method: 'POST', url: `/api/manage/goods/${g.id}/off`, state: g.state } }],
+  ['delete goods', ADMIN, async () => { const g = await newGoods(1); return { method: 'DELETE', url: `/api/manage/goods/${g.id}`, state: g.state } }],
+  ['add a goods category', ADMIN, async () => ({ method: 'POST', url: '/api/manage/shop-types', payload: { name: `分类${Math.random()}`, parent: 0 }, state: () => db().selectFrom('shop_types').select('id').execute() })],
+  ['create a category', ADMIN, async () => ({ method: 'POST', url: '/api/manage/metas', payload: { name: `新分类${Math.random()}`, type: 'category', slug: '', description: '', imgurl: '', parent: 0 }, state: () => db().selectFrom('metas').select('mid').execute() })],
+  ['feature a tag', ADMIN, async () => { const mid = await newMeta('tag'); return { method: 'POST', url: `/api/manage/metas/${mid}/recommend`, payload: { value: 1 }, state: () => meta(mid) } }],
+  ['delete a category', ADMIN, async () => { const mid = await newMeta('category'); return { method: 'DELETE', url: `/api/manage/metas/${mid}`, state: () => meta(mid) } }],
+  ['add a circle', ADMIN, async () => ({ method: 'POST', url: '/api/manage/sections', payload: circleDraft(`新圈子${Math.random()}`), state: () => db().selectFrom('sections').select('id').execute() })],
+  ['edit a circle', ADMIN, async () => ({ method: 'PUT', url: `/api/manage/sections/${photo}`, payload: circleDraft(`摄影${Math.random()}`), state: () => section(photo) })],
+  ['feature a circle', ADMIN, async () => { const id = await newCircle(); return { method: 'POST', url: `/api/manage/sections/${id}/recommend`, payload: { value: 1 }, state: () => section(id) } }],
+  ['delete a circle', ADMIN, async () => { const id = await newCircle(); return { method: 'DELETE', url: `/api/manage/sections/${id}`, state: () => section(id) } }],
 ]
 
 const READS: [string, Role[], () => string][] = [
@@ -77,6 +119,9 @@ const READS: [string, Role[], () => string][] = [
   ['list comments to review', STAFF, () => '/api/manage/comments?status=waiting'],
   ['list the posts of another circle', STAFF, () => `/api/manage/posts?sectionId=${photo}&status=0`],
   ['read the audit log', ADMIN, () => '/api/manage/audit'],
+  ['list verification applications', STAFF, () => '/api/manage/identify/consumer?type=0'],
+  ['list goods awaiting review', ADMIN, () => '/api/manage/goods?status=0'],
+  ['list the tags to manage', ADMIN, () => '/api/manage/metas?type=tag'],
 ]
 
 describe('management rights', () => {
@@ -147,7 +192,7 @@ describe('content management', () => {
     expect(found.list.map((c: { title: string }) => c.title)).toContain('待处理的文章')
   })
 
-  it('publishes a passed article to readers and keeps a rejected one from them, with the reason on record', async () => {
+  it('publishes a passed article to readers and keeps a rejected one from them, telling the author with the reason', async () => {
     const [passed, rejected] = [await newArticle('waiting'), await newArticle('waiting')]
     expect((await call('reader', 'GET', `/api/contents/${passed}`)).statusCode).toBe(404)
     await call('editor', 'POST', `/api/manage/contents/${passed}/audit`, { pass: true })
@@ -157,6 +202,11 @@ describe('content management', () => {
     expect((await call('editor', 'POST', `/api/manage/contents/${rejected}/audit`, { pass: true })).statusCode).toBe(409)
     const log = (await call('admin', 'GET', '/api/manage/audit?limit=50')).json()
     expect(log.list).toContainEqual(expect.objectContaining({ action: 'content.reject', targetId: rejected, actorName: 'editor', detail: expect.stringContaining('标题与正文不符') }))
+    const notices = await db().selectFrom('notifications').select(['type', 'text', 'cid']).where('uid', '=', await uidOf('newbie')).where('cid', 'in', [passed, rejected]).execute()
+    expect(notices).toEqual(expect.arrayContaining([
+      { type: 'system', cid: rejected, text: '你的文章《待处理的文章》未通过审核，理由：标题与正文不符' },
+      { type: 'system', cid: passed, text: '你的文章《待处理的文章》已通过审核' },
+    ]))
   })
 
   it.each([

@@ -4,12 +4,20 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import audit from './manage/audit.js'
 import comments from './manage/comments.js'
 import contents from './manage/contents.js'
+import goods from './manage/goods.js'
+import identify from './manage/identify.js'
+import metas from './manage/metas.js'
 import posts from './manage/posts.js'
+import sections from './manage/sections.js'
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(contents)
   await app.register(comments)
   await app.register(posts)
+  await app.register(metas)
+  await app.register(sections)
+  await app.register(identify)
+  await app.register(goods)
   await app.register(audit)
 }
 

@@ -68,9 +68,10 @@ describe('management hub', () => {
     expect(admin.pending.contents).toBeGreaterThan(0)
     expect(admin.pending.shop).toBeGreaterThan(0)
     const editor = (await getAs<ManageInfo>('/api/me/manage', await t.login('editor'))).body
-    expect(editor.pending).toMatchObject({ contents: admin.pending.contents, comments: admin.pending.comments, shop: 0 })
+    expect(admin.pending.consumer + admin.pending.company).toBeGreaterThan(0)
+    expect(editor.pending).toMatchObject({ contents: admin.pending.contents, comments: admin.pending.comments, shop: 0, consumer: admin.pending.consumer, company: admin.pending.company })
     const mod = (await getAs<ManageInfo>('/api/me/manage', await t.login('moderator'))).body
-    expect(mod).toMatchObject({ myPurview: 2, pending: { contents: 0, comments: 0, shop: 0 } })
+    expect(mod).toMatchObject({ myPurview: 2, pending: { contents: 0, comments: 0, shop: 0, consumer: 0, company: 0 } })
     const modCircles = await t.app.db.selectFrom('moderators').select('sectionId').where('uid', '=', await uidOf('moderator')).execute()
     const waiting = await t.app.db.selectFrom('posts').select('id').where('status', '=', 0)
       .where('sectionId', 'in', modCircles.map((m) => m.sectionId)).execute()

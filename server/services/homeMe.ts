@@ -3,7 +3,7 @@ import type { ManageInfo, MeRecord, NoticeKind, UnreadCounts } from '../../contr
 import type { DB } from '../db/schema.js'
 import { notFound } from '../errors.js'
 import { maxPurview } from '../repos/forum.js'
-import { findMe, waitingComments, waitingContents, waitingGoods, waitingPosts } from '../repos/me.js'
+import { findMe, waitingApplications, waitingComments, waitingContents, waitingGoods, waitingPosts } from '../repos/me.js'
 import { unreadTotal } from '../repos/chat.js'
 import { userCounts } from '../repos/users.js'
 import { markInboxRead, noticeCounts } from './notifications.js'
@@ -40,11 +40,13 @@ export async function markNoticesRead(db: DB, uid: number, kind: NoticeKind): Pr
 
 /** Pending work per management screen, as far as the viewer's scope reaches. */
 export async function manageInfo(db: DB, viewer: Viewer, scope: ManageScope): Promise<ManageInfo> {
-  const [contents, comments, posts, shop] = await Promise.all([
+  const [contents, comments, posts, shop, consumer, company] = await Promise.all([
     scope.contents ? waitingContents(db) : 0,
     scope.comments ? waitingComments(db) : 0,
     waitingPosts(db, scope.posts === 'all' ? undefined : viewer.uid),
     scope.shop ? waitingGoods(db) : 0,
+    scope.contents ? waitingApplications(db, 'consumer') : 0,
+    scope.contents ? waitingApplications(db, 'company') : 0,
   ])
-  return { group: viewer.groupKey, myPurview: scope.level, pending: { contents, comments, posts, shop } }
+  return { group: viewer.groupKey, myPurview: scope.level, pending: { contents, comments, posts, shop, consumer, company } }
 }

@@ -44,10 +44,12 @@ async function articleMetas(db: DB, w: ArticleWrite, draft: boolean): Promise<nu
   return [...categories, ...(await tagIds(db, tags))]
 }
 
-/** The goods item to attach: the author's own, or none. */
-async function goodsToAttach(db: DB, authorId: number, shopID: number | undefined): Promise<number> {
+/** The goods item to attach: the author's own, in no other article; or none. */
+async function goodsToAttach(db: DB, authorId: number, shopID: number | undefined, cid = 0): Promise<number> {
   if (shopID === undefined || shopID === -1) return -1
-  if (!(await ownGoods(db, shopID, authorId))) throw badRequest('只能插入自己的商品')
+  const goods = await ownGoods(db, shopID, authorId)
+  if (!goods) throw badRequest('只能插入自己的商品')
+  if (goods.cid !== -1 && goods.cid !== cid) throw badRequest('该商品已插入其他文章')
   return shopID
 }
 
@@ -90,7 +92,7 @@ export async function changeArticle(db: DB, viewer: Viewer, cid: number, w: Arti
   const draft = w.draft === true && row.status === ARTICLE_DRAFT
   const body = cleaned(w, draft)
   const status = await articleStatus(db, viewer, draft, row.status)
-  const shopId = w.shopID === undefined ? undefined : await goodsToAttach(db, row.authorId, w.shopID)
+  const shopId = w.shopID === undefined ? undefined : await goodsToAttach(db, row.authorId, w.shopID, row.cid)
   await db.transaction().execute(async (trx) => {
     // A draft published now takes its publication time.
     const at = now()

@@ -18,6 +18,8 @@ export const WRITE_LIMITS = {
   upload: { max: 30, window: 60 },
   space: { max: 10, window: 300 },
   manage: { max: 300, window: 60 },
+  identify: { max: 10, window: 3600 },
+  profile: { max: 20, window: 600 },
   chat: { max: 30, window: 60 },
   report: { max: 10, window: 3600 },
   daily: { max: 30, window: 60 },

@@ -1,7 +1,8 @@
 // Content management: articles by review state, passing and rejecting them, their marks, picture
 // layout and deletion. Routes check the group first; each change is audited once made.
 import type { ManagedContent, ManageContentQuery, MarkBody } from '../../../contract/manage.js'
-import { ABCIMG_KINDS, type Page } from '../../../contract/records.js'
+import type { Page } from '../../../contract/records.js'
+import { ABCIMG_KINDS } from '../../../contract/rules/content.js'
 import { CONTENT_MARKS } from '../../../contract/rules/manage.js'
 import type { DB } from '../../db/schema.js'
 import { badRequest, conflict, notFound } from '../../errors.js'
@@ -10,6 +11,7 @@ import { changeContentStatus, changePublished, contentState, managedContentRows 
 import type { Viewer } from '../permissions.js'
 import { toPage } from '../posts.js'
 import { audit } from './audit.js'
+import { notify } from '../notifications.js'
 
 export async function managedContents(db: DB, q: ManageContentQuery): Promise<Page<ManagedContent>> {
   const { page = 1, limit = 10 } = q
@@ -29,7 +31,10 @@ export async function auditContent(db: DB, viewer: Viewer, cid: number, pass: bo
   const row = await articleOf(db, cid)
   const to = pass ? 'publish' : 'reject'
   if (!(await changeContentStatus(db, row.cid, to, 'waiting'))) throw conflict('这篇文章不在待审核状态')
-  await audit(db, viewer, pass ? 'content.pass' : 'content.reject', 'content', row.cid, pass ? row.title : `${row.title}：${reason.trim()}`)
+  const why = reason.trim()
+  await audit(db, viewer, pass ? 'content.pass' : 'content.reject', 'content', row.cid, pass ? row.title : `${row.title}：${why}`)
+  const text = pass ? `你的文章《${row.title}》已通过审核` : `你的文章《${row.title}》未通过审核${why ? `，理由：${why}` : ''}`
+  await notify(db, { uid: row.authorId, type: 'system', text, cid: row.cid })
   return { status: to }
 }
 

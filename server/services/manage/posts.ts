@@ -10,6 +10,7 @@ import { moderatedCircles, movePost } from '../../repos/manage.js'
 import { requireReview, reviewLevel, type Viewer } from '../permissions.js'
 import { listPosts } from '../posts.js'
 import { audit } from './audit.js'
+import { notify } from '../notifications.js'
 
 export async function reviewScope(db: DB, viewer: Viewer): Promise<ReviewScope> {
   const level = await reviewLevel(db, viewer)
@@ -41,6 +42,7 @@ export async function reviewPost(db: DB, viewer: Viewer, id: number, pass: boole
   const status = pass ? 1 : POST_REFUSED
   if (!(await changePost(db, post.id, { status }, 0))) throw conflict('这篇帖子不在待审核状态')
   await audit(db, viewer, pass ? 'post.pass' : 'post.fail', 'post', post.id, post.title)
+  await notify(db, { uid: post.authorId, type: 'system', text: pass ? `你的帖子《${post.title}》已通过审核` : `你的帖子《${post.title}》未通过审核`, postId: post.id })
   return { status }
 }
 

@@ -28,10 +28,11 @@ async function sortsOf(db: DB, sort: number, subtype: number): Promise<number[] 
 const toGoodsPage = (rows: Parameters<typeof toShopGoods>[0][], page: number, limit: number) =>
   toPage(rows, page, limit, async (list) => list.map(toShopGoods))
 
-export async function goodsPage(db: DB, q: GoodsQuery): Promise<Page<ShopGoods>> {
+/** Goods on sale, or for management of another state. */
+export async function goodsPage(db: DB, q: GoodsQuery, status: number = GOODS_STATUS.onSale): Promise<Page<ShopGoods>> {
   const page = q.page ?? 1
   const limit = q.limit ?? 10
-  const rows = await catalogue(db, { searchText: q.searchText, sorts: await sortsOf(db, q.sort ?? 0, q.subtype ?? 0), order: 'new', page, limit })
+  const rows = await catalogue(db, { searchText: q.searchText, sorts: await sortsOf(db, q.sort ?? 0, q.subtype ?? 0), order: 'new', page, limit, status })
   return toGoodsPage(rows, page, limit)
 }
 
