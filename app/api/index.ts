@@ -12,8 +12,9 @@ import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { spaceApi } from './space'
 import { userApi } from './user'
+import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, manageApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, manageApi, profileApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -38,6 +39,7 @@ export const $API = {
   ...chatApi,
   ...accountApi,
   ...manageApi,
+  ...profileApi,
 }
 
 export type Api = typeof $API

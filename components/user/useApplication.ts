@@ -1,8 +1,8 @@
 // The verification screens' flow: load the user's application, file one once its form checks out.
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { showToast } from 'vant'
 import { errorText } from '@/app/request'
-import { requireLogin } from '@/app/signIn'
+import { useAppStore } from '@/app/store'
 import { identifyView } from './identify'
 
 export function useApplication<A extends { identifyStatus: number }, F>(o: {
@@ -11,7 +11,8 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
   /** The first thing wrong with the form, or ''. */
   check: (form: F) => string
 }) {
-  const isLoading = ref(0)
+  const store = useAppStore()
+  const isLoading = ref(store.signedIn ? 0 : 1)
   const busy = ref(false)
   const application = shallowRef<A | null>(null)
   const view = computed(() => identifyView(application.value))
@@ -31,8 +32,9 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     }
   }
 
-  onMounted(async () => {
-    if (!requireLogin()) return
+  async function load() {
+    if (!store.signedIn) return
+    isLoading.value = 0
     try {
       application.value = (await o.load()).application
     } catch (e) {
@@ -40,7 +42,10 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     } finally {
       isLoading.value = 1
     }
-  })
+  }
+  onMounted(load)
+  // Signing in from the prompt comes back to this screen, which then reads the application.
+  watch(() => store.signedIn, (v) => v && void load())
 
-  return { isLoading, busy, application, view, toApply }
+  return { signedIn: computed(() => store.signedIn), isLoading, busy, application, view, toApply }
 }
