@@ -34,6 +34,10 @@ describe('the article editor page', () => {
     // The hand-off, token and all, leaves the page's address as soon as it is read.
     const frame = page.frames().find((f) => f.url().includes('/hybrid/html/edit.html'))!
     expect(frame.url()).not.toContain('data=')
+    // Its address goes to no other site, and the page runs only its own scripts.
+    const served = await page.request.get(`${app.server.url}/hybrid/html/edit.html?data=x`)
+    expect(served.headers()['referrer-policy']).toBe('no-referrer')
+    expect(served.headers()['content-security-policy']).toMatch(/script-src 'self'(;|$)/)
 
     await editor.getByPlaceholder('输入文章标题').fill('编辑器里写的文章')
     await editor.getByText('选择发布的分类').click()
@@ -102,6 +106,25 @@ describe('a post draft', () => {
     const post = await db().selectFrom('posts').select(['status', 'text']).where('id', '=', id).executeTakeFirstOrThrow()
     expect(post.status).toBe(1)
     expect(post.text).toContain('data-value="x^2"')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('writing in an editor page', () => {
+  it('survives a reload of the app and is offered back', async () => {
+    await openSignedIn('vip', 'pages/edit/articlePost?type=add')
+    let editor = app.page.frameLocator('.editor-host__webview')
+    await editor.getByPlaceholder('输入文章标题').fill('还没写完的文章')
+    await editor.locator('#editor-container .ql-editor').click()
+    await app.page.keyboard.type('第一段还没写完')
+    await app.page.waitForTimeout(1000)
+
+    await app.page.reload()
+    editor = app.page.frameLocator('.editor-host__webview')
+    await editor.getByText('上次还有未发出的内容，要恢复吗？').waitFor()
+    await editor.getByRole('button', { name: '恢复' }).click()
+    await expect.poll(() => editor.getByPlaceholder('输入文章标题').inputValue()).toBe('还没写完的文章')
+    await expect.poll(() => editor.locator('#editor-container .ql-editor').textContent()).toContain('第一段还没写完')
     expect(errors).toEqual([])
   })
 })

@@ -1,14 +1,19 @@
 // The life of an editor page: the hand-off, loading the record to edit, saving once at a time, and
 // closing the host once the work is saved or left.
-import { ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
 import { errorText } from '@/app/request'
+import { useUnsent } from '@/app/unsent'
 import { closeHost, takeHandoff, type PageHandoff } from './page'
 
-export interface EditorPageOptions<T> {
+export interface EditorPageOptions<T, K> {
+  /** Which editor: unsent writing is kept per editor and record. */
+  kind: string
   /** Loads the record named by the hand-off and fills the page's fields with it. */
   load(id: number): Promise<T>
   fill(record: T): void
+  /** The writing kept while unsent and offered back when the page opens again for the same record. */
+  keep: { state: () => K; restore: (kept: K) => void; isEmpty: (value: K) => boolean }
 }
 
 /** The id a hand-off names for editing, or 0 for a new record or a bad id. */
@@ -18,7 +23,7 @@ export function editId(h: PageHandoff | null): number {
   return Number.isInteger(id) && id > 0 ? id : 0
 }
 
-export function useEditorPage<T>(opts: EditorPageOptions<T>) {
+export function useEditorPage<T, K>(opts: EditorPageOptions<T, K>) {
   const handoff = takeHandoff()
   const id = editId(handoff)
   const editing = !!handoff && handoff.type !== 'add'
@@ -26,9 +31,11 @@ export function useEditorPage<T>(opts: EditorPageOptions<T>) {
   const loadError = ref(handoff ? '' : '没有收到编辑参数，请从应用内打开编辑器')
   const saving = ref(false)
   let dirty = false
+  const unsent = useUnsent({ key: `editor:${opts.kind}:${id || 'new'}`, ...opts.keep })
 
+  // The editors exist once the page is drawn; kept writing is offered over the loaded record.
   async function start() {
-    if (!editing) return
+    if (!editing) return void unsent.offer()
     if (!id) {
       loadError.value = '参数不能为空'
       loading.value = false
@@ -36,6 +43,7 @@ export function useEditorPage<T>(opts: EditorPageOptions<T>) {
     }
     try {
       opts.fill(await opts.load(id))
+      void unsent.offer()
     } catch (e) {
       loadError.value = errorText(e, '加载失败，请稍后再试')
     } finally {
@@ -54,6 +62,7 @@ export function useEditorPage<T>(opts: EditorPageOptions<T>) {
     try {
       const result = await run()
       dirty = false
+      unsent.clear()
       showToast(done(result))
       // The toast is read before the host closes.
       setTimeout(() => closeHost(handoff), 600)
@@ -78,6 +87,6 @@ export function useEditorPage<T>(opts: EditorPageOptions<T>) {
 
   const touch = () => (dirty = true)
 
-  void start()
+  onMounted(() => void start())
   return { handoff, id, editing, loading, loadError, saving, save, leave, touch }
 }
