@@ -2,7 +2,7 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { errorText } from '@/app/request'
-import { requireLogin } from '@/app/signIn'
+import { useAppStore } from '@/app/store'
 import { identifyView } from './identify'
 
 export function useApplication<A extends { identifyStatus: number }, F>(o: {
@@ -11,6 +11,7 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
   /** The first thing wrong with the form, or ''. */
   check: (form: F) => string
 }) {
+  const store = useAppStore()
   const isLoading = ref(0)
   const busy = ref(false)
   const application = shallowRef<A | null>(null)
@@ -32,7 +33,11 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
   }
 
   onMounted(async () => {
-    if (!requireLogin()) return
+    // Signed out, the screen says so itself (`signedIn`) rather than leaving for the login screen.
+    if (!store.signedIn) {
+      isLoading.value = 1
+      return
+    }
     try {
       application.value = (await o.load()).application
     } catch (e) {
@@ -42,5 +47,5 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     }
   })
 
-  return { isLoading, busy, application, view, toApply }
+  return { isLoading, busy, application, view, toApply, signedIn: computed(() => store.signedIn) }
 }
