@@ -4,7 +4,9 @@
 // nothing; what a batch brings again is dropped here, before any screen sees it.
 import type { ChatMessage, LiveBatch, LiveCursor } from '@/contract/chat'
 import type { UnreadCounts } from '@/contract/home'
+import { watch } from 'vue'
 import type { Api } from './api'
+import type { AppStore } from './store'
 
 export interface LiveEvents {
   messages: ChatMessage[]
@@ -128,6 +130,14 @@ export function startLive(api: Partial<LiveApi>, onUnread: (c: UnreadCounts) => 
   unreadListener = onUnread
   running = new AbortController()
   void run(api as LiveApi, running.signal)
+}
+
+/** For the whole run of the app: the updates follow the signed-in user, whichever screen is open. */
+export function liveForLogin(store: AppStore, api: LiveApi): void {
+  watch(() => store.token, (token) => {
+    if (token) startLive(api, (c) => store.setUnread(c))
+    else stopLive()
+  }, { immediate: true })
 }
 
 export function stopLive(): void {

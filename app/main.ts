@@ -16,6 +16,7 @@ import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
 import { takePageHomeReply } from './launch'
+import { liveForLogin } from './live'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
 
@@ -39,6 +40,8 @@ app.provide(NET_KEY, $Net)
 app.provide(SCREENS_KEY, screenLoader)
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
+// New messages, notices and their counts arrive while the app is open.
+liveForLogin(store, $API)
 // The home screen's reply, configuration included, comes in the page; without it (the development
 // server) it is asked for now, while the screen's code is still on its way. The home screen takes it
 // when it mounts. Screens read the cached configuration until then.

@@ -5,28 +5,22 @@ import { IDENTIFY_LIMITS } from './rules/identify.js'
 
 const Images = Type.Array(Type.String({ maxLength: 200 }), { maxItems: IDENTIFY_LIMITS.imagesMax })
 
-/** A real-name application as reviewers read it; the applicant reads `idCard` masked. */
-export const Identification = Type.Object({
+/** What either kind of application holds besides its own fields. */
+const Application = {
   uid: Type.Integer(),
-  name: Type.String(),
-  idCard: Type.String(),
   images: Type.Array(Type.String()),
   /** 0 pending; any other value verified. */
   identifyStatus: Type.Integer(),
   created: Type.Integer(),
   userJson: UserSummary,
-})
+}
+
+/** A real-name application as reviewers read it; the applicant reads `idCard` masked. */
+export const Identification = Type.Object({ ...Application, name: Type.String(), idCard: Type.String() })
 export type Identification = Static<typeof Identification>
 
 /** A blue V application; `entname` is the application text. */
-export const CompanyIdentification = Type.Object({
-  uid: Type.Integer(),
-  entname: Type.String(),
-  images: Type.Array(Type.String()),
-  identifyStatus: Type.Integer(),
-  created: Type.Integer(),
-  userJson: UserSummary,
-})
+export const CompanyIdentification = Type.Object({ ...Application, entname: Type.String() })
 export type CompanyIdentification = Static<typeof CompanyIdentification>
 
 export const ConsumerApply = Type.Object({

@@ -30,3 +30,10 @@ export const InboxQuery = Type.Composite([PageQuery, Type.Object({ type: Type.Op
 export type InboxQuery = Static<typeof InboxQuery>
 
 export const InboxPage = Page(InboxItem)
+
+/** An administrator's notice: to one user, or to everyone without `uid`. */
+export const SystemNoticeBody = Type.Object({
+  uid: Type.Optional(Type.Integer({ minimum: 1 })),
+  text: Type.String({ minLength: 1, maxLength: 500 }),
+})
+export type SystemNoticeBody = Static<typeof SystemNoticeBody>

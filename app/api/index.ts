@@ -11,8 +11,9 @@ import { manageApi } from './manage'
 import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { userApi } from './user'
+import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi, publishApi, chatApi, manageApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi, accountApi, profileApi, manageApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -32,10 +33,11 @@ export const $API = {
   ...listsApi,
   ...forumApi,
   ...userApi,
-  ...manageApi,
-  ...accountApi,
   ...publishApi,
   ...chatApi,
+  ...accountApi,
+  ...profileApi,
+  ...manageApi,
 }
 
 export type Api = typeof $API

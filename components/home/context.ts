@@ -5,8 +5,6 @@ import { useOnceTrue } from '@/app/useOnceTrue'
 import type { MeRecord } from '@/contract/home'
 import type { Api } from '@/app/api'
 import { useAppStore } from '@/app/store'
-import { startLive, stopLive } from '@/app/live'
-import type { UnreadCounts } from '@/contract/home'
 
 export interface HomeContext {
   me: ShallowRef<MeRecord | null>
@@ -22,9 +20,7 @@ export interface HomeContext {
 
 const KEY: InjectionKey<HomeContext> = Symbol('home')
 
-type ContextApi = Pick<Api, 'getMe' | 'getUnread'> & Partial<Pick<Api, 'openLiveStream' | 'pollLive'>>
-
-export function createHomeContext(api: ContextApi, activeTab = 'home'): HomeContext {
+export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeTab = 'home'): HomeContext {
   const store = useAppStore()
   const me = shallowRef<MeRecord | null>(null)
   const isLoginding = ref(!store.token)
@@ -47,21 +43,13 @@ export function createHomeContext(api: ContextApi, activeTab = 'home'): HomeCont
     }
   }
 
-  const setUnread = (counts: UnreadCounts) => store.setUnread(counts)
-
-  // New messages and notices move the badges while the app is open, without a reload.
-  function follow() {
-    if (store.token) startLive(api, setUnread)
-    else stopLive()
-  }
-
   async function refreshUnread() {
     if (!store.token) {
       store.setUnread({ msg: 0, notice: 0, fan: 0, comment: 0, finance: 0, system: 0 })
       return
     }
     try {
-      setUnread(await api.getUnread())
+      store.setUnread(await api.getUnread())
     } catch {
       // The badge keeps its last counts until the next refresh.
     }
@@ -73,7 +61,6 @@ export function createHomeContext(api: ContextApi, activeTab = 'home'): HomeCont
     if (token) isLoginding.value = false
     void loadMe()
     void refreshUnread()
-    follow()
   })
 
   // Points, VIP or level changed on another screen.
@@ -85,7 +72,6 @@ export function createHomeContext(api: ContextApi, activeTab = 'home'): HomeCont
     started = true
     void loadMe()
     void refreshUnread()
-    follow()
   }
 
   return { me, isLoginding, loadMe, refreshUnread, ensure, activeTab: ref(activeTab) }
@@ -96,7 +82,7 @@ export function provideHomeContext(ctx: HomeContext): void {
 }
 
 /** The home screen's context; a tab mounted alone makes its own, in which it is the tab shown. */
-export function useHomeContext(api: ContextApi, tab = 'home'): HomeContext {
+export function useHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, tab = 'home'): HomeContext {
   return inject(KEY, null) ?? createHomeContext(api, tab)
 }
 

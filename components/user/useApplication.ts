@@ -1,5 +1,5 @@
 // The verification screens' flow: load the user's application, file one once its form checks out.
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, onMounted, ref, shallowRef, watch } from 'vue'
 import { showToast } from 'vant'
 import { errorText } from '@/app/request'
 import { useAppStore } from '@/app/store'
@@ -12,7 +12,7 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
   check: (form: F) => string
 }) {
   const store = useAppStore()
-  const isLoading = ref(0)
+  const isLoading = ref(store.signedIn ? 0 : 1)
   const busy = ref(false)
   const application = shallowRef<A | null>(null)
   const view = computed(() => identifyView(application.value))
@@ -32,12 +32,9 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     }
   }
 
-  onMounted(async () => {
-    // Signed out, the screen says so itself (`signedIn`) rather than leaving for the login screen.
-    if (!store.signedIn) {
-      isLoading.value = 1
-      return
-    }
+  async function load() {
+    if (!store.signedIn) return
+    isLoading.value = 0
     try {
       application.value = (await o.load()).application
     } catch (e) {
@@ -45,7 +42,10 @@ export function useApplication<A extends { identifyStatus: number }, F>(o: {
     } finally {
       isLoading.value = 1
     }
-  })
+  }
+  onMounted(load)
+  // Signing in from the prompt comes back to this screen, which then reads the application.
+  watch(() => store.signedIn, (v) => v && void load())
 
-  return { isLoading, busy, application, view, toApply, signedIn: computed(() => store.signedIn) }
+  return { signedIn: computed(() => store.signedIn), isLoading, busy, application, view, toApply }
 }

@@ -2,7 +2,7 @@
 // and the short time of the list.
 import type { ChatConversation } from '@/contract/chat'
 import type { UnreadCounts } from '@/contract/home'
-import { formatDay, unreadBadge } from '@/app/format'
+import { displayName, formatDay, unreadBadge } from '@/app/format'
 import { link } from '@/app/paths'
 import { banNotice } from '@/components/chat/rules'
 
@@ -38,7 +38,7 @@ export function lastMsgLine(c: Pick<ChatConversation, 'lastMsg' | 'userJson'>, u
   const m = c.lastMsg
   if (!m) return { text: '暂无消息', notice: false }
   if (m.type === 4) return { text: `[${banNotice(m, uid)}]`, notice: true }
-  const prefix = m.uid === uid ? '我:' : `${c.userJson.name}:`
+  const prefix = m.uid === uid ? '我:' : `${displayName(c.userJson)}:`
   const body = m.type === 0 ? m.text : m.type === 1 ? '[图片]' : ''
   return { text: prefix + body, notice: false }
 }

@@ -24,7 +24,23 @@ declare module '../db/schema.js' {
 export type NotificationRow = Omit<NotificationTable, 'id'> & { id: number }
 
 export async function insertNotification(db: DB, row: Omit<NotificationTable, 'id' | 'isRead'>): Promise<void> {
-  await db.insertInto('notifications').values({ ...row, isRead: 0 }).execute()
+  await insertNotifications(db, [row])
+}
+
+export async function insertNotifications(db: DB, rows: Omit<NotificationTable, 'id' | 'isRead'>[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 200) {
+    await db.insertInto('notifications').values(rows.slice(i, i + 200).map((r) => ({ ...r, isRead: 0 }))).execute()
+  }
+}
+
+/** A notice to every open account at once, in one statement. */
+export async function insertNoticeForAll(db: DB, n: { type: string; text: string; created: number }): Promise<number> {
+  const res = await db.insertInto('notifications')
+    .columns(['uid', 'type', 'text', 'fromUid', 'cid', 'postId', 'goodsId', 'isRead', 'created'])
+    .expression((eb) => eb.selectFrom('users').where('status', '=', 1)
+      .select((u) => ['uid', u.val(n.type).as('type'), u.val(n.text).as('text'), u.lit(0).as('fromUid'), u.lit(0).as('cid'), u.lit(0).as('postId'), u.lit(0).as('goodsId'), u.lit(0).as('isRead'), u.val(n.created).as('created')]))
+    .executeTakeFirst()
+  return Number(res.numInsertedOrUpdatedRows ?? 0)
 }
 
 /** Newest first, one row past the page so the caller knows whether more follow. */

@@ -19,7 +19,7 @@ import {
 } from '../services/messaging/chat.js'
 import { reportPage } from '../services/messaging/reports.js'
 import { endStreams, serveLiveStream } from '../services/messaging/serve-stream.js'
-import { liveBatch, startCursor } from '../services/messaging/stream.js'
+import { liveBatch, lookbackFor, startCursor } from '../services/messaging/stream.js'
 import { markInboxRead } from '../services/notifications.js'
 import { requireGroup, requireUser } from '../services/permissions.js'
 import { requireWriter } from '../services/rates.js'
@@ -118,7 +118,7 @@ const chat: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/live/poll', { schema: { tags, querystring: LiveQuery, response: { 200: Type.Composite([LiveBatch, Type.Object({ unread: UnreadCounts })]), ...errorReplies(400, 401) } } }, async (req, reply) => {
     const viewer = requireUser(req)
     reply.header('Cache-Control', 'no-store')
-    const [batch, unread] = await Promise.all([liveBatch(db, viewer.uid, await startCursor(db, req.query)), unreadCounts(db, viewer.uid)])
+    const [batch, unread] = await Promise.all([liveBatch(db, viewer.uid, await startCursor(db, req.query), lookbackFor(req.query)), unreadCounts(db, viewer.uid)])
     return { ...batch, unread }
   })
 

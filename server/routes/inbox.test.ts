@@ -7,7 +7,7 @@ import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
 beforeAll(async () => {
-  t = await createTestApp({ accounts: ['writer', 'reader', 'vip', 'editor', 'moderator'] })
+  t = await createTestApp({ accounts: ['writer', 'reader', 'vip', 'editor', 'moderator', 'admin'] })
 })
 afterAll(() => t.close())
 
@@ -27,12 +27,12 @@ describe('notifications made where things happen', () => {
     await inbox('writer')
     await call('POST', '/api/comments', 'writer', { cid: article.cid, text: '自己的评论' })
     expect((await unread('writer')).comment).toBe(0)
-    const res = await call('POST', '/api/comments', 'reader', { cid: article.cid, text: '写得真好[泡泡_开心]' })
+    const res = await call('POST', '/api/comments', 'reader', { cid: article.cid, text: '写得真好[paopao:开心]' })
     expect(res.statusCode).toBe(200)
     const counts = await unread('writer')
     expect(counts).toMatchObject({ comment: 1, notice: counts.fan + 1 + counts.finance + counts.system })
     const [first] = (await inbox('writer')).list
-    expect(first).toMatchObject({ type: 'comment', text: '写得真好[泡泡_开心]', cid: article.cid, contenTitle: article.title, userJson: { name: 'reader' } })
+    expect(first).toMatchObject({ type: 'comment', text: '写得真好[paopao:开心]', cid: article.cid, contenTitle: article.title, userJson: { name: 'reader' } })
     expect(first.style).toBe(first.userJson.avatar)
     // Reading the first page clears the kind.
     expect((await unread('writer')).comment).toBe(0)
@@ -60,8 +60,9 @@ describe('notifications made where things happen', () => {
 
   it('a new follower is a fan notice, once however often they ask to follow', async () => {
     const target = await uidOf('moderator')
+    const before = (await unread('moderator')).fan
     for (const follow of [1, 1]) await call('POST', `/api/users/${target}/follow`, 'reader', { follow })
-    expect((await unread('moderator')).fan).toBe(1)
+    expect((await unread('moderator')).fan).toBe(before + 1)
     await call('POST', '/api/me/notices/read', 'moderator', { kind: 'fan' })
     expect((await unread('moderator')).fan).toBe(0)
   })
@@ -71,6 +72,17 @@ describe('notifications made where things happen', () => {
     const [n] = (await inbox('reader', 'system')).list
     expect(n).toMatchObject({ type: 'system', text: '你的文章已通过审核', userJson: { name: '系统' } })
     expect((await inbox('vip', 'system')).list.map((x) => x.text)).not.toContain('你的文章已通过审核')
+  })
+
+  it('an administrator\'s notice reaches one user, or every user; nobody else may send one', async () => {
+    const one = await call('POST', '/api/inbox/system', 'admin', { uid: await uidOf('vip'), text: '你的反馈已处理' })
+    expect(one.json()).toEqual({ sent: 1 })
+    expect((await inbox('vip', 'system')).list[0]).toMatchObject({ text: '你的反馈已处理', userJson: { name: '系统' } })
+    const before = (await unread('reader')).system
+    expect((await call('POST', '/api/inbox/system', 'admin', { text: '今晚十点维护' })).json().sent).toBeGreaterThan(1)
+    expect((await unread('reader')).system).toBe(before + 1)
+    expect((await call('POST', '/api/inbox/system', 'editor', { text: '冒充通知' })).statusCode).toBe(403)
+    expect((await call('POST', '/api/inbox/system', 'admin', { text: '   ' })).statusCode).toBe(400)
   })
 
   it.each([['system', 401, null], ['chat', 400, 'reader']])('GET /api/inbox?type=%s answers %i', async (type, status, who) => {

@@ -5,11 +5,12 @@ import type { Page, UserSummary } from '../../contract/records.js'
 import type { Database, DB } from '../db/schema.js'
 import { contentTitles } from '../repos/content.js'
 import { postTitles } from '../repos/forum.js'
-import { insertNotification, markNotificationsRead, notificationRows, unreadByType } from '../repos/notifications.js'
+import { insertNoticeForAll, insertNotification, markNotificationsRead, notificationRows, unreadByType } from '../repos/notifications.js'
 import { now } from './clock.js'
 import { wake } from './messaging/live.js'
 import { toPage } from './posts.js'
-import { goneUser, loadUserSummaries } from './users.js'
+import { activeUser, goneUser, loadUserSummaries } from './users.js'
+import { badRequest } from '../errors.js'
 
 export interface Notice {
   uid: number
@@ -40,6 +41,16 @@ export async function notifyComment(
   recipients: number[],
 ): Promise<void> {
   for (const uid of new Set(recipients)) await notify(db, { ...about, uid, fromUid, text })
+}
+
+/** An administrator's system notice to one user or to every open account; answers how many got it. */
+export async function sendSystemNotice(db: DB, body: { uid?: number; text: string }): Promise<number> {
+  const text = body.text.trim()
+  if (!text) throw badRequest('通知内容不能为空')
+  if (body.uid === undefined) return insertNoticeForAll(db, { type: 'system', text, created: now() })
+  await activeUser(db, body.uid)
+  await notify(db, { uid: body.uid, type: 'system', text })
+  return 1
 }
 
 const INBOX_TYPES: Record<InboxKind, readonly NotificationType[]> = {

@@ -2,32 +2,35 @@
 // few system notices, two private chats and a group chat.
 import type { DB } from '../schema.js'
 import { insertGroup, insertMessage, insertPrivateChat, joinGroup, markChatRead } from '../../repos/chat.js'
-import { insertNotification } from '../../repos/notifications.js'
+import { insertNotifications } from '../../repos/notifications.js'
 import { FOLLOW_USER } from '../../repos/users.js'
 
 const MIN = 60
 
+type NoticeRow = Parameters<typeof insertNotifications>[1][number]
+
 async function seedNotices(db: DB, t0: number, uid: Record<string, number>): Promise<void> {
+  const rows: NoticeRow[] = []
   const articleComments = await db.selectFrom('comments').innerJoin('contents', 'contents.cid', 'comments.cid')
     .select(['comments.cid', 'comments.authorId', 'comments.text', 'comments.created', 'contents.authorId as owner'])
     .where('comments.status', '=', 'approved').whereRef('comments.authorId', '!=', 'contents.authorId').execute()
   for (const c of articleComments) {
-    await insertNotification(db, { uid: c.owner, type: 'comment', text: c.text, fromUid: c.authorId, cid: c.cid, postId: 0, goodsId: 0, created: c.created })
+    rows.push({ uid: c.owner, type: 'comment', text: c.text, fromUid: c.authorId, cid: c.cid, postId: 0, goodsId: 0, created: c.created })
   }
   const postComments = await db.selectFrom('post_comments').innerJoin('posts', 'posts.id', 'post_comments.postId')
     .select(['post_comments.postId', 'post_comments.authorId', 'post_comments.text', 'post_comments.created', 'posts.authorId as owner'])
     .whereRef('post_comments.authorId', '!=', 'posts.authorId').execute()
   for (const c of postComments) {
-    await insertNotification(db, { uid: c.owner, type: 'postComment', text: c.text, fromUid: c.authorId, cid: 0, postId: c.postId, goodsId: 0, created: c.created })
+    rows.push({ uid: c.owner, type: 'postComment', text: c.text, fromUid: c.authorId, cid: 0, postId: c.postId, goodsId: 0, created: c.created })
   }
   const rewards = await db.selectFrom('ledger').select(['uid', 'amount', 'refId', 'note', 'created']).where('kind', '=', 'reward_in').execute()
   for (const r of rewards) {
     const giver = await db.selectFrom('ledger').select('uid').where('kind', '=', 'reward').where('refId', '=', r.refId).where('amount', '=', -r.amount).executeTakeFirst()
-    await insertNotification(db, { uid: r.uid, type: 'finance', text: `打赏了你的文章《${r.note}》${r.amount}积分`, fromUid: giver?.uid ?? 0, cid: r.refId, postId: 0, goodsId: 0, created: r.created })
+    rows.push({ uid: r.uid, type: 'finance', text: `打赏了你的文章《${r.note}》${r.amount}积分`, fromUid: giver?.uid ?? 0, cid: r.refId, postId: 0, goodsId: 0, created: r.created })
   }
   const follows = await db.selectFrom('user_actions').select(['uid', 'targetId', 'created']).where('kind', '=', FOLLOW_USER).execute()
   for (const f of follows) {
-    await insertNotification(db, { uid: f.targetId, type: 'fan', text: '关注了你', fromUid: f.uid, cid: 0, postId: 0, goodsId: 0, created: f.created })
+    rows.push({ uid: f.targetId, type: 'fan', text: '关注了你', fromUid: f.uid, cid: 0, postId: 0, goodsId: 0, created: f.created })
   }
   const system: [string, string, number][] = [
     ['writer', '你的投稿《前端性能优化清单》已通过审核，感谢你的分享！', 3],
@@ -36,8 +39,9 @@ async function seedNotices(db: DB, t0: number, uid: Record<string, number>): Pro
     ['vip', '你的永久会员已生效，尊享付费内容与会员折扣。', 5],
   ]
   for (const [name, text, daysAgo] of system) {
-    await insertNotification(db, { uid: uid[name], type: 'system', text, fromUid: 0, cid: 0, postId: 0, goodsId: 0, created: t0 - daysAgo * 86400 })
+    rows.push({ uid: uid[name], type: 'system', text, fromUid: 0, cid: 0, postId: 0, goodsId: 0, created: t0 - daysAgo * 86400 })
   }
+  await insertNotifications(db, rows)
 }
 
 async function say(db: DB, chatId: number, from: number, text: string, created: number) {
@@ -47,7 +51,7 @@ async function say(db: DB, chatId: number, from: number, text: string, created: 
 async function seedChats(db: DB, t0: number, uid: Record<string, number>): Promise<void> {
   const withWriter = await insertPrivateChat(db, uid.reader, uid.writer, t0 - 2 * 3600)
   const lines: [string, string][] = [
-    ['reader', '林老师好，看了你写的前端性能那篇，收获很大[泡泡_开心]'],
+    ['reader', '林老师好，看了你写的前端性能那篇，收获很大[paopao:开心]'],
     ['writer', '谢谢喜欢！有什么问题可以直接问我'],
     ['reader', '图片懒加载那部分，列表很长的时候还会卡，有什么建议吗？'],
     ['writer', '可以试试虚拟列表，只渲染屏幕里的那几十条，滚动就顺了'],

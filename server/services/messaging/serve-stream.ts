@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { DB } from '../../db/schema.js'
 import { unreadCounts } from '../homeMe.js'
 import { waitForWake } from './live.js'
-import { decodeCursor, encodeCursor, liveBatch, startCursor } from './stream.js'
+import { decodeCursor, encodeCursor, liveBatch, LOOKBACK, lookbackFor, startCursor } from './stream.js'
 
 /** How long a stream sleeps without a wake before it looks at the tables itself. */
 const POLL_MS = 2000
@@ -26,7 +26,9 @@ function forgetBefore(ids: Set<number>, floor: number) {
 export async function serveLiveStream(db: DB, uid: number, req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const query = req.query as { message?: number; removal?: number }
   const resumed = decodeCursor(req.headers['last-event-id'] as string | undefined)
-  let cursor = await startCursor(db, { ...query, ...resumed })
+  const given = { ...query, ...resumed }
+  let cursor = await startCursor(db, given)
+  let lookback = lookbackFor(given)
   const stop = new AbortController()
   open.add(stop)
   req.raw.on('close', () => stop.abort())
@@ -50,8 +52,9 @@ export async function serveLiveStream(db: DB, uid: number, req: FastifyRequest, 
   let quietSince = Date.now()
   try {
     while (!stop.signal.aborted) {
-      const [batch, unread] = await Promise.all([liveBatch(db, uid, cursor), unreadCounts(db, uid)])
+      const [batch, unread] = await Promise.all([liveBatch(db, uid, cursor, lookback), unreadCounts(db, uid)])
       cursor = batch.cursor
+      lookback = LOOKBACK
       const messages = batch.messages.filter((m) => !sent.has(m.id))
       const removals = batch.removed.filter((r) => !removed.has(r.id))
       for (const m of messages) sent.add(m.id)

@@ -11,7 +11,7 @@ const BATCH = 100
  * Ids are handed out before commit, so on PostgreSQL a message may become visible after a later one.
  * Each batch looks this far behind its cursor again; readers drop the ids they already hold.
  */
-const LOOKBACK = 20
+export const LOOKBACK = 20
 
 export async function startCursor(db: DB, given: Partial<LiveCursor>): Promise<LiveCursor> {
   if (given.message !== undefined && given.removal !== undefined) return { message: given.message, removal: given.removal }
@@ -19,10 +19,13 @@ export async function startCursor(db: DB, given: Partial<LiveCursor>): Promise<L
   return { message: given.message ?? latest.message, removal: given.removal ?? latest.removal }
 }
 
-export async function liveBatch(db: DB, uid: number, cursor: LiveCursor): Promise<LiveBatch> {
+/** A reader that gave no cursor starts at the latest write and has nothing behind it to look at again. */
+export const lookbackFor = (given: Partial<LiveCursor>) => (given.message !== undefined && given.removal !== undefined ? LOOKBACK : 0)
+
+export async function liveBatch(db: DB, uid: number, cursor: LiveCursor, lookback = LOOKBACK): Promise<LiveBatch> {
   const [rows, removals] = await Promise.all([
-    messagesSince(db, uid, Math.max(0, cursor.message - LOOKBACK), BATCH),
-    removalsSince(db, uid, Math.max(0, cursor.removal - LOOKBACK), BATCH),
+    messagesSince(db, uid, Math.max(0, cursor.message - lookback), BATCH),
+    removalsSince(db, uid, Math.max(0, cursor.removal - lookback), BATCH),
   ])
   return {
     cursor: {
