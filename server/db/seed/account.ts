@@ -1,6 +1,5 @@
 // Demo data of the account screens: the VIP packages on sale and a few days of sign-ins (with their
-// points, through the ledger); the demo accounts' ties: who follows whom, the articles they marked, and
-// the verification applications behind their badges (three of them waiting for review).
+// points, through the ledger) so that the sign-in cycle and the points records are not empty.
 import type { DB } from '../schema.js'
 import { addExperience, insertSignin, insertVipType } from '../../repos/account.js'
 import { dayKey } from '../../services/clock.js'
