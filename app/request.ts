@@ -1,5 +1,7 @@
 // The request core every server operation goes through.
 import { requestAddress } from './address'
+import { noteReply } from './net'
+import { SAVED_COPY_HEADER } from './platform/offlineCache'
 
 export class ApiError extends Error {
   constructor(
@@ -107,6 +109,7 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
     limit.done()
   }
   if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
+  noteReply(res.headers.has(SAVED_COPY_HEADER))
   let data: unknown = null
   let parsed = true
   if (text) {
