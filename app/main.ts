@@ -16,7 +16,7 @@ import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
 import { takePageHomeReply } from './launch'
-import { keepUserCachesFor, registerServiceWorker } from './platform/offline'
+import { keepPageReply, keepUserCachesFor, registerServiceWorker } from './platform/offline'
 import { closeScreenOnBackButton } from './platform/backButton'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
@@ -45,6 +45,7 @@ watchNetwork()
 // server) it is asked for now, while the screen's code is still on its way. The home screen takes it
 // when it mounts. Screens read the cached configuration until then.
 const pageReply = takePageHomeReply()
+if (pageReply) keepPageReply(pageReply)
 const homeReply = store.loadHomeScreen(pageReply ? { getConfig: $API.getConfig, getHomeScreen: () => Promise.resolve(pageReply) } : $API).catch(() => {})
 
 // 2. The shared components by name (Vant's controls are imported where templates use them).

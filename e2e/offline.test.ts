@@ -33,6 +33,9 @@ describe('reading offline', () => {
     await app.page.reload()
     await expect.poll(articleTitle).toBe(read)
     await expect.poll(() => notice().textContent()).toBe('当前网络不可用，已打开过的内容仍可阅读')
+    // The app starts offline too, with the home feed that came inside the page.
+    await app.page.goto(app.server.url)
+    await expect.poll(() => app.page.locator('[data-pane="home"] .item-a').count()).toBeGreaterThan(0)
 
     // What was never opened fails plainly and offers to ask again; the returning network asks by itself.
     await app.open(`pages/contents/info?cid=${await cidOf(unread)}`)

@@ -68,7 +68,8 @@ async function apiReply({ request, event }: RouteContext): Promise<Response> {
     return res
   })
   event.waitUntil(network.catch(() => undefined))
-  const kept = cache.match(request)
+  // A signed-in reader offline may read what any reader may: the shared copy stands in for their own.
+  const kept = cache.match(request).then(async (hit) => hit ?? (authorization ? (await caches.open(PUBLIC_API_CACHE)).match(request) : undefined))
   try {
     return await Promise.race([network, kept.then((hit) => (hit ? timeout(API_WAIT_MS) : network))])
   } catch (e) {
