@@ -24,6 +24,8 @@ interface RouteContext {
 /** How long the network may take before what was kept is shown instead (it still updates the copy). */
 const PAGE_WAIT_MS = 5000
 const API_WAIT_MS = 6000
+/** Replies kept per cache; the oldest stored go first, and every read online stores its reply anew. */
+const API_ENTRIES = 400
 
 void self.skipWaiting()
 clientsClaim()
@@ -54,6 +56,12 @@ function keepable(res: Response): boolean {
   return res.status === 200 && !res.headers.has('x-auth') && !/no-store/.test(res.headers.get('cache-control') ?? '')
 }
 
+async function keep(cache: Cache, request: Request, res: Response): Promise<void> {
+  await cache.put(request, res)
+  const keys = await cache.keys()
+  await Promise.all(keys.slice(0, Math.max(0, keys.length - API_ENTRIES)).map((k) => cache.delete(k)))
+}
+
 function savedCopy(res: Response): Response {
   const headers = new Headers(res.headers)
   headers.set(SAVED_COPY_HEADER, '1')
@@ -64,7 +72,7 @@ async function apiReply({ request, event }: RouteContext): Promise<Response> {
   const authorization = request.headers.get('authorization')
   const cache = await caches.open(authorization ? await userApiCache(authorization) : PUBLIC_API_CACHE)
   const network = fetch(request.clone()).then(async (res) => {
-    if (keepable(res)) await cache.put(request, res.clone())
+    if (keepable(res)) await keep(cache, request, res.clone())
     return res
   })
   event.waitUntil(network.catch(() => undefined))
