@@ -37,6 +37,16 @@ describe('reading offline', () => {
     await app.page.goto(app.server.url)
     await expect.poll(() => app.page.locator('[data-pane="home"] .item-a').count()).toBeGreaterThan(0)
 
+    // Back online, the article drawn from the kept copy is drawn again from the server.
+    const cid = await cidOf(read)
+    await app.page.goBack()
+    await expect.poll(articleTitle).toBe(read)
+    await app.server.app.db.updateTable('contents').set({ title: `${read}（修订）` }).where('cid', '=', cid).execute()
+    await app.page.context().setOffline(false)
+    await expect.poll(articleTitle).toBe(`${read}（修订）`)
+    await expect.poll(() => notice().count()).toBe(0)
+    await app.page.context().setOffline(true)
+
     // What was never opened fails plainly and offers to ask again; the returning network asks by itself.
     await app.open(`pages/contents/info?cid=${await cidOf(unread)}`)
     await expect.poll(() => screen().locator('.empty-state').textContent()).toContain('网络连接失败，请检查网络')
