@@ -1,5 +1,4 @@
 // Display helpers shared by the screens.
-import type { ShopGoods } from '@/contract/records'
 
 /** Times are Unix seconds. Recent times read relatively, older ones as a date. */
 export function formatDate(time: number | string | null | undefined, nowMs = Date.now()): string {
@@ -60,10 +59,7 @@ export function replaceSpecialChar(text: string | null | undefined): string {
 
 export { displayName } from '@/contract/rules/users'
 
-/** The whole-number part of price × factor: the fraction is dropped, never rounded. */
-export function vipPrice(goods: Pick<ShopGoods, 'price' | 'vipDiscount'>): number {
-  return Math.trunc(goods.price * goods.vipDiscount)
-}
+export { vipPrice, goodsKindName } from '@/contract/rules/shop'
 
 const GOODS_KINDS: Record<number, string> = { 1: '实体商品', 2: '源码', 3: '软件工具', 4: '支付积分后查看' }
 

@@ -18,6 +18,7 @@ import { closePopupsOnCover } from './popups'
 import { takePageHomeReply } from './launch'
 import { keepPageReply, keepUserCachesFor, registerServiceWorker } from './platform/offline'
 import { closeScreenOnBackButton } from './platform/backButton'
+import { liveForLogin } from './live'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
 
@@ -41,6 +42,8 @@ app.provide(NET_KEY, $Net)
 app.provide(SCREENS_KEY, screenLoader)
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
+// New messages, notices and their counts arrive while the app is open.
+liveForLogin(store, $API)
 // The home screen's reply, configuration included, comes in the page; without it (the development
 // server) it is asked for now, while the screen's code is still on its way. The home screen takes it
 // when it mounts. Screens read the cached configuration until then.

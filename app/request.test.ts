@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { ApiError, BAD_REPLY_TEXT, REQUEST_TIMEOUT_MS, TIMEOUT_TEXT, UPLOAD_TIMEOUT_MS, request, setRequestHooks, type RequestOptions } from './request'
+import { ApiError, BAD_REPLY_TEXT, REQUEST_TIMEOUT_MS, TIMEOUT_TEXT, UPLOAD_TIMEOUT_MS, newRequestId, request, setRequestHooks, type RequestOptions } from './request'
 import { MORE_TEXT, usePagedList } from './usePagedList'
 import { useAppStore } from './store'
 import { USERINFO } from './storage'
@@ -32,6 +32,18 @@ describe('request core', () => {
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
     expect(url).toBe('/api/x?page=2&kw=a%26b')
     expect((init.headers as Record<string, string>).authorization).toBe('Bearer tok')
+  })
+
+  it('sends the request id of a submission, the same on each retry, and a fresh one per submission', async () => {
+    signedInStore()
+    const fetch = reply(200, { ok: 1 })
+    vi.stubGlobal('fetch', fetch)
+    const id = newRequestId()
+    for (let i = 0; i < 2; i++) await request('POST', '/api/x', { body: {}, requestId: id })
+    const sent = fetch.mock.calls.map((c) => ((c as unknown as [string, RequestInit])[1].headers as Record<string, string>)['idempotency-key'])
+    expect(sent).toEqual([id, id])
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(newRequestId()).not.toBe(id)
   })
 
   it.each([

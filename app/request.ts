@@ -30,6 +30,8 @@ export interface RequestOptions {
   signal?: AbortSignal
   /** Milliseconds until the request gives up; REQUEST_TIMEOUT_MS, or UPLOAD_TIMEOUT_MS for a form. */
   timeout?: number
+  /** One id per submission (`newRequestId`): the server answers a retry with its first reply. */
+  requestId?: string
 }
 
 /** A server that accepts a request and never answers must not leave a screen waiting forever. */
@@ -90,6 +92,7 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
   const headers: Record<string, string> = { accept: 'application/json' }
   const token = hooks.token()
   if (token) headers.authorization = `Bearer ${token}`
+  if (opts.requestId) headers['idempotency-key'] = opts.requestId
   let body: BodyInit | undefined
   if (opts.form) body = opts.form
   else if (opts.body !== undefined) {
@@ -129,10 +132,30 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
   return data as T
 }
 
+/**
+ * A long-lived read (the live updates' event stream): the raw response, with the token, no time limit.
+ * Refusals throw like `request`'s.
+ */
+export async function openStream(path: string, query: RequestOptions['query'], signal: AbortSignal): Promise<Response> {
+  const headers: Record<string, string> = { accept: 'text/event-stream' }
+  const token = hooks.token()
+  if (token) headers.authorization = `Bearer ${token}`
+  const res = await fetch(requestAddress(API_BASE, withQuery(path, query)), { headers, signal, cache: 'no-store' })
+  if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
+  if (!res.ok || !res.body) throw new ApiError(res.status, 'http_' + res.status, '实时连接失败')
+  return res
+}
+
 export const get = <T>(path: string, query?: RequestOptions['query']) => request<T>('GET', path, { query })
 export const post = <T>(path: string, body?: unknown) => request<T>('POST', path, { body })
 export const put = <T>(path: string, body?: unknown) => request<T>('PUT', path, { body })
 export const del = <T>(path: string, query?: RequestOptions['query']) => request<T>('DELETE', path, { query })
+
+/** A fresh request id, made once per form submission and reused by its retries. */
+export function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
 
 /** A message fit for a toast, whatever was thrown. */
 export function errorText(e: unknown, fallback = '操作失败，请稍后再试'): string {

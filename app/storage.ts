@@ -1,4 +1,4 @@
-// The three keys that outlive a screen: the login record, the configuration and the close request.
+// The keys that outlive a screen: the login record, the configuration, the close request and unsent writing.
 import type { AppConfig, LoginRecord } from '@/contract/records'
 
 export const USERINFO = 'userinfo'
@@ -57,6 +57,36 @@ export function setGoBack(): void {
 
 export function removeGoBack(): void {
   localStorage.removeItem(GOBACK)
+}
+
+/** Unsent writing of one composer and record, per signed-in user: see app/unsent.ts. */
+const UNSENT_PREFIX = 'unsent:'
+
+export interface UnsentRecord<T> {
+  value: T
+  /** When it was last kept, in milliseconds. */
+  at: number
+}
+
+const unsentKey = (key: string) => `${UNSENT_PREFIX}${getUserinfo('unsent')?.uid ?? 0}:${key}`
+
+export function getUnsent<T>(key: string): UnsentRecord<T> | null {
+  const r = readJson<UnsentRecord<T>>(unsentKey(key), `unsent ${key}`)
+  return r && 'value' in r ? r : null
+}
+
+/** Keeps the writing; false when storage refuses (full or switched off). */
+export function setUnsent<T>(key: string, value: T): boolean {
+  try {
+    localStorage.setItem(unsentKey(key), JSON.stringify({ value, at: Date.now() } satisfies UnsentRecord<T>))
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function removeUnsent(key: string): void {
+  localStorage.removeItem(unsentKey(key))
 }
 
 /** What "清除缓存" may remove: copies of server data the app fetches again, never the login or drafts. */

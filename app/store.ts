@@ -2,10 +2,12 @@
 import { computed, type ComputedRef } from 'vue'
 import { defineStore } from 'pinia'
 import type { AppConfig, LoginRecord } from '@/contract/records'
-import type { HomeScreen } from '@/contract/home'
+import type { HomeScreen, UnreadCounts } from '@/contract/home'
 import { CONFIG_DEFAULTS } from '@/contract/config'
 import type { Api } from './api'
 import { getAppInfo, getUserinfo, isSignedIn, removeUserinfo, setAppInfo, setUserinfo } from './storage'
+
+const NO_UNREAD = { fan: 0, comment: 0, finance: 0, system: 0 }
 
 /** The configuration request in flight, per store. */
 const refreshing = new WeakMap<object, Promise<void>>()
@@ -24,6 +26,8 @@ export const useAppStore = defineStore('app', {
     loginExpired: false,
     unreadMsg: 0,
     unreadNotice: 0,
+    /** The message tab's shortcut counts; `unreadNotice` is their sum. */
+    unreadData: { ...NO_UNREAD },
     /** Counts changes of the user's points, VIP or level made on a screen, for the screens showing them. */
     accountVersion: 0,
   }),
@@ -50,8 +54,12 @@ export const useAppStore = defineStore('app', {
     logout() {
       removeUserinfo()
       this.userinfo = null
-      this.unreadMsg = 0
-      this.unreadNotice = 0
+      this.setUnread({ msg: 0, notice: 0, ...NO_UNREAD })
+    },
+    setUnread(c: UnreadCounts) {
+      this.unreadMsg = c.msg
+      this.unreadNotice = c.notice
+      this.unreadData = { fan: c.fan, comment: c.comment, finance: c.finance, system: c.system }
     },
     /** The stale login record is removed and the signal raised once. */
     expireLogin() {

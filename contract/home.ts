@@ -53,15 +53,16 @@ export type LaunchInfo = Static<typeof LaunchInfo>
 export const UnreadCounts = Type.Object({
   /** Unread chat messages. */
   msg: Type.Integer(),
-  /** Unread notices: comments and finance records the user has not yet seen. */
+  /** Unread notices: new fans, comments, finance and system notices the user has not yet seen. */
   notice: Type.Integer(),
+  fan: Type.Integer(),
   comment: Type.Integer(),
   finance: Type.Integer(),
   system: Type.Integer(),
 })
 export type UnreadCounts = Static<typeof UnreadCounts>
 
-export const NOTICE_KINDS = ['comment', 'finance', 'system'] as const
+export const NOTICE_KINDS = ['fan', 'comment', 'finance', 'system'] as const
 export type NoticeKind = (typeof NOTICE_KINDS)[number]
 
 /** The signed-in user as the me tab and the home feed show them. */

@@ -2,14 +2,16 @@
 import { core } from './core'
 import { accountApi } from './account'
 import { authApi } from './auth'
+import { chatApi } from './chat'
 import { contentApi } from './content'
 import { forumApi } from './forum'
 import { homeApi } from './home'
 import { listsApi } from './lists'
+import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { userApi } from './user'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, accountApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi, accountApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -29,6 +31,8 @@ export const $API = {
   ...listsApi,
   ...forumApi,
   ...userApi,
+  ...publishApi,
+  ...chatApi,
   ...accountApi,
 }
 

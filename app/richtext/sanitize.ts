@@ -3,6 +3,7 @@
 // that escape the content box, media only from http(s) or our own paths, links opening outside the app.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { escapeHtml } from '@/contract/rules/html'
+import { isMediaUrl, STYLE_ESCAPES } from '@/contract/rules/markup'
 
 const CONFIG: Config = {
   // KaTeX wraps its MathML in <semantics> with the TeX source in <annotation>.
@@ -16,18 +17,6 @@ const CONFIG: Config = {
 }
 
 const MEDIA = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK'])
-// Whatever the browser ignores in an address (blanks and control characters) is ignored here too.
-const IGNORED = /[\p{Cc}\p{Zs}\u2028\u2029\ufeff]/gu
-
-/** http(s), protocol-relative or a path: the only addresses media may load from. */
-export function isMediaUrl(value: string): boolean {
-  const url = value.replace(IGNORED, '')
-  return /^https?:/i.test(url) || !/^[a-z][a-z\d+.-]*:/i.test(url)
-}
-
-// Content may colour and size its text, not cover the screen or fetch through CSS. Comments and escapes,
-// which no editor writes, could hide either from the pattern, so they cost the whole style too.
-const STYLE_ESCAPES = /\\|\/\*|url\s*\(|image-set|expression\s*\(|@import|behavior\s*:|-moz-binding|position\s*:\s*(fixed|sticky|absolute)|z-index\s*:/i
 
 function addHooks(purifier: Purifier): void {
   purifier.addHook('uponSanitizeAttribute', (_node, event) => {

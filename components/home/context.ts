@@ -45,14 +45,11 @@ export function createHomeContext(api: Pick<Api, 'getMe' | 'getUnread'>, activeT
 
   async function refreshUnread() {
     if (!store.token) {
-      store.unreadMsg = 0
-      store.unreadNotice = 0
+      store.setUnread({ msg: 0, notice: 0, fan: 0, comment: 0, finance: 0, system: 0 })
       return
     }
     try {
-      const counts = await api.getUnread()
-      store.unreadMsg = counts.msg
-      store.unreadNotice = counts.notice
+      store.setUnread(await api.getUnread())
     } catch {
       // The badge keeps its last counts until the next refresh.
     }

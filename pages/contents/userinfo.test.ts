@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { UserProfile } from '@/contract/lists'
+import type { ChatInfo } from '@/contract/chat'
 import { disableUrlMirroring, startNavigation, top } from '@/app/nav'
 import { mountScreen } from '@/app/test/mount'
 import { ApiError } from '@/app/request'
@@ -86,11 +87,15 @@ describe('user page', () => {
     expect(wrapper.findAll('.stat b').map((b) => b.text())).toEqual(['12', '3', '2', '5'])
   })
 
-  it('opens the chat with the user id and display name', async () => {
-    const { wrapper } = mountScreen(UserInfo, { path: 'pages/contents/userinfo', query: { uid: '7' }, api: api(), login })
+  it('opens the private chat with the user, made on the first time', async () => {
+    const openPrivateChat = vi.fn(async () => ({ id: 42 }) as ChatInfo)
+    const fake = api({ openPrivateChat })
+    const { wrapper } = mountScreen(UserInfo, { path: 'pages/contents/userinfo', query: { uid: '7' }, api: fake, login })
     await flushPromises()
     await wrapper.findAll('.profile__actions button')[0].trigger('click')
-    expect(top()).toMatchObject({ path: 'pages/chat/chat', query: { uid: '7', name: '投稿作者林' } })
+    await flushPromises()
+    expect(openPrivateChat).toHaveBeenCalledWith(7)
+    expect(top()).toMatchObject({ path: 'pages/chat/chat', query: { id: '42' } })
   })
 
   it('offers editing instead of following on the viewer\'s own page', async () => {

@@ -19,7 +19,7 @@ const me = (over: Partial<MeRecord> = {}, info: Partial<UserSummary> = {}): MeRe
   uid: 5, name: 'reader', screenName: '读者小李', userInfo: { ...user(info), style: '/a.png' },
   userData: { assets: 1234, articlesNum: 0, postsNum: 0, followNum: 0, fansNum: 0 }, group: 'subscriber', myPurview: 0, identifyCompany: 0, inviteCode: 'INV1', ...over,
 })
-const unread = (msg: number, notice: number): UnreadCounts => ({ msg, notice, comment: notice, finance: 0, system: 0 })
+const unread = (msg: number, notice: number): UnreadCounts => ({ msg, notice, fan: 0, comment: notice, finance: 0, system: 0 })
 const article = (cid: number): ArticleListItem => ({
   cid, title: `文章${cid}`, created: 1, isrecommend: 0, abcimg: 'none', authorInfo: user(), text: '', images: [], views: 0, likes: 0, commentsNum: 0, category: [],
 })

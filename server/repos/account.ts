@@ -171,5 +171,6 @@ export async function deletePersonalRecords(db: DB, uid: number): Promise<void> 
   await db.deleteFrom('user_actions').where('kind', '=', FOLLOW_USER).where('targetId', '=', uid).execute()
   await db.deleteFrom('sessions').where('uid', '=', uid).execute()
   await db.deleteFrom('linked_accounts').where('uid', '=', uid).execute()
-  await db.deleteFrom('notice_reads').where('uid', '=', uid).execute()
+  await db.deleteFrom('notifications').where('uid', '=', uid).execute()
+  await db.deleteFrom('chat_members').where('uid', '=', uid).execute()
 }

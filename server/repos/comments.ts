@@ -29,7 +29,7 @@ export function commentsByIds(db: DB, coids: number[]) {
 }
 
 export function findCommentOf(db: DB, coid: number, cid: number) {
-  return db.selectFrom('comments').select('coid').where('coid', '=', coid).where('cid', '=', cid).executeTakeFirst()
+  return db.selectFrom('comments').select(['coid', 'authorId']).where('coid', '=', coid).where('cid', '=', cid).executeTakeFirst()
 }
 
 export async function hasCommented(db: DB, cid: number, uid: number): Promise<boolean> {

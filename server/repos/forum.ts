@@ -73,7 +73,7 @@ export interface PostQuery {
   authorId?: number
   isrecommend?: number
   isTop?: number
-  /** Published posts (1) unless said otherwise; null for every status. */
+  /** Published posts (1) unless said otherwise; null for every status but drafts, which are listed apart. */
   status?: number | null
   order?: 'created' | 'modified' | 'likes' | 'commentsNum' | 'views'
   keyword?: string
@@ -83,7 +83,7 @@ export interface PostQuery {
 export function selectPosts(db: DB, q: PostQuery) {
   let query = db.selectFrom('posts').selectAll()
   const status = q.status === undefined ? 1 : q.status
-  if (status !== null) query = query.where('status', '=', status)
+  query = status === null ? query.where('status', '>=', 0) : query.where('status', '=', status)
   if (q.sectionId !== undefined) query = query.where('sectionId', '=', q.sectionId)
   if (q.authorId !== undefined) query = query.where('authorId', '=', q.authorId)
   if (q.isrecommend !== undefined) query = query.where('isrecommend', '=', q.isrecommend)
@@ -110,6 +110,12 @@ export async function sectionNames(db: DB, ids: number[]): Promise<Map<number, s
   const unique = [...new Set(ids)]
   const rows = unique.length ? await db.selectFrom('sections').select(['id', 'name']).where('id', 'in', unique).execute() : []
   return new Map(rows.map((s) => [s.id, s.name]))
+}
+
+export async function postTitles(db: DB, ids: number[]): Promise<Map<number, string>> {
+  const unique = [...new Set(ids)]
+  const rows = unique.length ? await db.selectFrom('posts').select(['id', 'title']).where('id', 'in', unique).execute() : []
+  return new Map(rows.map((p) => [p.id, p.title]))
 }
 
 export async function sectionPic(db: DB, id: number): Promise<string> {

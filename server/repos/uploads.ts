@@ -27,3 +27,9 @@ export function recordWithinQuota(db: DB, row: UploadRow, since: number, quota: 
 export async function deleteUploadRecord(db: DB, fileName: string): Promise<void> {
   await db.deleteFrom('uploads').where('fileName', '=', fileName).execute()
 }
+
+/** One page of the user's pictures, newest first, and one row more. */
+export function pictureRows(db: DB, uid: number, page: number, limit: number) {
+  return db.selectFrom('uploads').select(['id', 'fileName', 'created']).where('uid', '=', uid).where('mime', 'like', 'image/%')
+    .orderBy('created', 'desc').orderBy('id', 'desc').limit(limit + 1).offset((page - 1) * limit).execute()
+}

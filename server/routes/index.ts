@@ -3,14 +3,18 @@ import type { FastifyPluginAsync } from 'fastify'
 import account from './account.js'
 import appConfig from './app-config.js'
 import auth from './auth.js'
+import chat from './chat.js'
 import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
+import inbox from './inbox.js'
 import lists from './lists.js'
+import manage from './manage.js'
 import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
+import publish from './publish.js'
 import search from './search.js'
 import shop from './shop.js'
 import uploads from './uploads.js'
@@ -30,6 +34,10 @@ export const routes: FastifyPluginAsync[] = [
   search,
   users,
   forum,
+  publish,
+  manage,
   outbox,
+  inbox,
+  chat,
   uploads,
 ]

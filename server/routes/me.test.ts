@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ManageInfo, MeRecord, UnreadCounts } from '../../contract/home.js'
-import { transfer } from '../services/ledger.js'
+import type { ManageInfo, MeRecord } from '../../contract/home.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 
 let t: TestApp
@@ -49,30 +48,6 @@ describe('the me record', () => {
 })
 
 describe('unread counts', () => {
-  it('counts comments by others on the user\'s articles until they are read', async () => {
-    const token = await t.login('writer')
-    const before = (await getAs<UnreadCounts>('/api/me/unread', token)).body
-    expect(before.comment).toBeGreaterThan(0)
-    expect(before.notice).toBe(before.comment + before.finance + before.system)
-    expect(before.msg).toBe(0)
-    const after = await t.app.inject({ method: 'POST', url: '/api/me/notices/read', headers: t.as(token), payload: { kind: 'comment' } })
-    expect(after.statusCode).toBe(200)
-    expect(after.json()).toMatchObject({ comment: 0, notice: before.finance + before.system })
-  })
-
-  it('counts new finance records, and each user sees only their own', async () => {
-    const token = await t.login('reader')
-    const editorToken = await t.login('editor')
-    const start = (await getAs<UnreadCounts>('/api/me/unread', token)).body
-    const editorStart = (await getAs<UnreadCounts>('/api/me/unread', editorToken)).body
-    await transfer(t.app.db, { from: await uidOf('vip'), to: await uidOf('reader'), amount: 5, kind: 'reward', refId: 1 })
-    const now = (await getAs<UnreadCounts>('/api/me/unread', token)).body
-    expect(now.finance).toBe(start.finance + 1)
-    expect(now.notice).toBe(start.notice + 1)
-    const editor = (await getAs<UnreadCounts>('/api/me/unread', editorToken)).body
-    expect(editor.finance).toBe(editorStart.finance)
-  })
-
   it.each([[{ kind: 'chat' }], [{}]])('refuses an unknown notice kind %j', async (payload) => {
     const res = await t.app.inject({ method: 'POST', url: '/api/me/notices/read', headers: t.as(await t.login('reader')), payload })
     expect(res.statusCode).toBe(400)

@@ -14,7 +14,9 @@ const goods = (title: string) => db().selectFrom('shop').selectAll().where('titl
 const assets = async (name: string) => (await db().selectFrom('users').select('assets').where('name', '=', name).executeTakeFirstOrThrow()).assets
 const uidOf = async (name: string) => (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
 const articleOf = async (i: number) => (await db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[i]).executeTakeFirstOrThrow()).cid
-const buy = (id: number, who: string | null) => t.app.inject({ method: 'POST', url: `/api/shop/${id}/buy`, headers: t.as(who ? t.tokens[who] : null) })
+// Delivery details go with every purchase; only physical goods keep them.
+const delivery = { name: '张三', phone: '13800000000', address: '北京市海淀区中关村大街 1 号' }
+const buy = (id: number, who: string | null) => t.app.inject({ method: 'POST', url: `/api/shop/${id}/buy`, headers: t.as(who ? t.tokens[who] : null), payload: { delivery } })
 const detail = async (cid: number, who: string | null) => (await t.app.inject({ method: 'GET', url: `/api/contents/${cid}`, headers: t.as(who ? t.tokens[who] : null) })).json()
 const orders = async (uid: number) => db().selectFrom('orders').selectAll().where('uid', '=', uid).execute()
 
@@ -61,7 +63,7 @@ describe('buying goods', () => {
     expect(await assets('writer')).toBe(before.writer + 84)
     const after = await goods(SOURCE)
     expect([after.num, after.sellNum]).toEqual([item.num - 1, item.sellNum + 1])
-    expect(await orders(await uidOf('vip'))).toEqual([expect.objectContaining({ shopId: item.id, price: 84, sellerId: await uidOf('writer'), status: 1 })])
+    expect((await orders(await uidOf('vip'))).filter((o) => o.shopId === item.id)).toEqual([expect.objectContaining({ price: 84, sellerId: await uidOf('writer'), status: 1, address: '' })])
   })
 
   it('does not charge twice for content already bought', async () => {
@@ -71,7 +73,7 @@ describe('buying goods', () => {
     expect(res.json()).toMatchObject({ isBuy: 1, charged: false, balance })
     expect(await assets('vip')).toBe(balance)
     expect((await goods(SOURCE)).num).toBe(item.num)
-    expect(await orders(await uidOf('vip'))).toHaveLength(1)
+    expect((await orders(await uidOf('vip'))).filter((o) => o.shopId === item.id)).toHaveLength(1)
   })
 
   it('charges once when the same content is bought twice at the same moment', async () => {
@@ -120,6 +122,7 @@ describe('buying goods', () => {
     const bag = await goods('社区定制帆布包')
     const editor = await uidOf('editor')
     await db().updateTable('users').set({ assets: 100_000 }).where('uid', '=', editor).execute()
+    await db().updateTable('shop').set({ num: 1000 }).where('id', '=', bag.id).execute()
     const { max } = WRITE_LIMITS.purchase
     const replies = await Promise.all(Array.from({ length: max + 3 }, () => buy(bag.id, 'editor')))
     const codes = replies.map((r) => r.statusCode)

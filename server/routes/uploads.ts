@@ -12,7 +12,10 @@ import { requireUser } from '../services/permissions.js'
 import { limitWrite } from '../services/rates.js'
 import { PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE, pictureFits, pictureSizeOfFile } from '../services/picture-size.js'
 import { now } from '../services/clock.js'
-import { bytesSince, deleteUploadRecord, recordWithinQuota } from '../repos/uploads.js'
+import { bytesSince, deleteUploadRecord, pictureRows, recordWithinQuota } from '../repos/uploads.js'
+import { MyPicture } from '../../contract/upload.js'
+import { Page, PageQuery } from '../../contract/records.js'
+import { toPage } from '../services/posts.js'
 
 export const UPLOAD_KINDS = {
   image: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' },
@@ -36,6 +39,14 @@ async function checkPicture(mime: string, path: string): Promise<void> {
 const quotaSpent = () => tooMany('今天的上传量已达上限，请明天再试', 'upload_quota')
 
 const uploads: FastifyPluginAsyncTypebox = async (app) => {
+  // The picture library of the composers: what the user uploaded before.
+  app.get('/upload/pictures', { schema: { tags: ['upload'], querystring: PageQuery, response: { 200: Page(MyPicture), ...errorReplies(400, 401) } } }, async (req) => {
+    const viewer = requireUser(req)
+    const { page = 1, limit = 30 } = req.query
+    return toPage(await pictureRows(app.db, viewer.uid, page, limit), page, limit, async (rows) =>
+      rows.map((r) => ({ id: r.id, url: `/uploads/${r.fileName}`, created: r.created })))
+  })
+
   app.post('/upload', {
     schema: {
       tags: ['upload'],

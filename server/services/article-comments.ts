@@ -9,6 +9,7 @@ import { badRequest, notFound } from '../errors.js'
 import { commentRows, commentsByIds, findCommentOf, insertComment, type CommentFilter, type CommentRow } from '../repos/comments.js'
 import { contentTitles } from '../repos/content.js'
 import { now } from './clock.js'
+import { notifyComment } from './notifications.js'
 import { readableContent } from './contents.js'
 import { contentScope, mayComment, type Viewer } from './permissions.js'
 import { toPage } from './posts.js'
@@ -61,11 +62,13 @@ export async function writeComment(db: DB, viewer: Viewer, draft: CommentDraft):
   const article = await readableContent(db, viewer, draft.cid)
   if (!mayComment(article)) throw notFound('文章不存在或已被删除')
   const parent = draft.parent ?? 0
-  if (parent > 0 && !(await findCommentOf(db, parent, article.cid))) throw badRequest('回复的评论不存在', 'bad_parent')
+  const answered = parent > 0 ? await findCommentOf(db, parent, article.cid) : undefined
+  if (parent > 0 && !answered) throw badRequest('回复的评论不存在', 'bad_parent')
   // Counted once the draft is known to be good, so a mistake costs no wait; before the insert, so
   // of parallel comments only the first passes.
   await limitComment(db, viewer.uid)
   const row = await insertComment(db, { cid: article.cid, parent, authorId: viewer.uid, text, created: now() })
+  await notifyComment(db, { type: 'comment', cid: article.cid }, viewer.uid, text, [article.authorId, answered?.authorId ?? 0])
   const [comment] = await toComments(db, [row])
   return comment
 }

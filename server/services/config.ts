@@ -21,6 +21,11 @@ export const SERVER_CONFIG_DEFAULTS: Record<string, string | number> = {
   startUrl: '',
   noticeText: '',
   rewardAmounts: '[5,10,20,50,100,200]',
+  // 1: new and changed articles, or posts, of members outside staff wait for review before they show.
+  contentReview: 0,
+  postReview: 0,
+  /** 1: goods written by members other than staff wait for review before they go on sale. */
+  shopReview: 0,
 }
 
 export type ConfigKey = keyof AppConfig | keyof typeof SERVER_CONFIG_DEFAULTS

@@ -7,12 +7,14 @@ import type { DB } from '../db/schema.js'
 import { forbidden, notFound } from '../errors.js'
 import { extractImages, publicText } from '../db/article-text.js'
 import { contentRows, contentRowsWithText, counterOf, deleteContent, findContent, toggleAction, type ArticleRow, type ContentFilter, type ContentRow, type ListedRow } from '../repos/content.js'
+import { ARTICLE_DRAFT } from '../../contract/rules/publish.js'
 import { now } from './clock.js'
 import { readConfig } from './config.js'
 import { toMeta } from './metas.js'
 import { toPage } from './posts.js'
 import { mayDeleteArticle, mayReadContent, type Viewer } from './permissions.js'
 import { goneUser, toListAuthor, toUserSummary } from './users.js'
+import { audit } from './manage/audit.js'
 
 export interface ContentQuery extends Omit<ContentFilter, 'status'> {
   page: number
@@ -127,8 +129,11 @@ export async function markContent(db: DB, viewer: Viewer, cid: number, on: boole
 
 export async function removeContent(db: DB, viewer: Viewer, cid: number): Promise<void> {
   const row = await findContent(db, cid)
-  if (!row) throw notFound('文章不存在或已被删除')
+  if (!row || !mayReadContent(viewer, row)) throw notFound('文章不存在或已被删除')
   const { app: config } = await readConfig(db)
-  if (!mayDeleteArticle(viewer, row.authorId, config.allowDelete)) throw forbidden('没有权限删除这篇文章')
+  // A draft is its author's own to throw away, whatever the detail's delete setting.
+  const ownDraft = row.status === ARTICLE_DRAFT && row.authorId === viewer.uid
+  if (!ownDraft && !mayDeleteArticle(viewer, row.authorId, config.allowDelete)) throw forbidden('没有权限删除这篇文章')
   await deleteContent(db, row.cid)
+  if (row.authorId !== viewer.uid) await audit(db, viewer, 'content.delete', 'content', row.cid, row.title)
 }

@@ -3,9 +3,10 @@ import type { ManageInfo, MeRecord, NoticeKind, UnreadCounts } from '../../contr
 import type { DB } from '../db/schema.js'
 import { notFound } from '../errors.js'
 import { maxPurview } from '../repos/forum.js'
-import { findMe, ledgerRecordsSince, markRead, newCommentsFor, readMarks, waitingComments, waitingContents, waitingGoods, waitingPosts } from '../repos/me.js'
+import { findMe, waitingComments, waitingContents, waitingGoods, waitingPosts } from '../repos/me.js'
+import { unreadTotal } from '../repos/chat.js'
 import { userCounts } from '../repos/users.js'
-import { now } from './clock.js'
+import { markInboxRead, noticeCounts } from './notifications.js'
 import type { ManageScope, Viewer } from './permissions.js'
 import { toUserSummary } from './users.js'
 
@@ -27,26 +28,14 @@ export async function meRecord(db: DB, uid: number): Promise<MeRecord> {
   }
 }
 
-async function noticeMarks(db: DB, uid: number): Promise<Record<NoticeKind, number>> {
-  const marks: Record<NoticeKind, number> = { comment: 0, finance: 0, system: 0 }
-  for (const r of await readMarks(db, uid)) if (r.kind in marks) marks[r.kind as NoticeKind] = Number(r.readAt)
-  return marks
-}
-
-/**
- * Comment notices are others' comments on the user's articles or answers to the user's comments,
- * and others' comments on the user's posts; finance notices are the user's ledger records. Chat
- * messages and system notices have no store yet, so they count 0.
- */
+/** What the message tab shows as unread, the badges' sums included. */
 export async function unreadCounts(db: DB, uid: number): Promise<UnreadCounts> {
-  const marks = await noticeMarks(db, uid)
-  const [comment, finance] = await Promise.all([newCommentsFor(db, uid, marks.comment), ledgerRecordsSince(db, uid, marks.finance)])
-  const system = 0
-  return { msg: 0, notice: comment + finance + system, comment, finance, system }
+  const [n, msg] = await Promise.all([noticeCounts(db, uid), unreadTotal(db, uid)])
+  return { msg, notice: n.fan + n.comment + n.finance + n.system, ...n }
 }
 
 export async function markNoticesRead(db: DB, uid: number, kind: NoticeKind): Promise<void> {
-  await markRead(db, uid, kind, now())
+  await markInboxRead(db, uid, [kind])
 }
 
 /** Pending work per management screen, as far as the viewer's scope reaches. */

@@ -2,10 +2,13 @@
 import type { FastifyRequest } from 'fastify'
 import { maySeeHiddenPost, mayDoPostAction, mayRemovePostComment, type PostAction, type PostActor } from '../../contract/rules/forum.js'
 import { isStaffGroup } from '../../contract/rules/users.js'
+import { ALL_CIRCLES_LEVEL, mayPostUnder, restrictText, REVIEW_LEVEL, type ReviewAction } from '../../contract/rules/manage.js'
 import type { DB } from '../db/schema.js'
 import { forbidden, unauthorized } from '../errors.js'
 import { now } from './clock.js'
-import { maxPurview } from '../repos/forum.js'
+import { isMember, maxPurview } from '../repos/forum.js'
+import { hasCommentedPost } from '../repos/publish.js'
+import { ARTICLE_DRAFT, POST_DRAFT } from '../../contract/rules/publish.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
 import { hasCommented } from '../repos/comments.js'
 import type { ContentScope } from '../repos/content.js'
@@ -52,8 +55,9 @@ export function contentScope(v: Viewer | null): ContentScope {
   return isStaff(v) ? { all: true } : { all: false, authorId: v?.uid ?? 0 }
 }
 
-/** An article is read when published, by its author, or by staff; comments and titles follow it. */
+/** An article is read when published, by its author, or by staff (a draft by its author alone); comments and titles follow it. */
 export function mayReadContent(v: Viewer | null, article: { status: string; authorId: number }): boolean {
+  if (article.status === ARTICLE_DRAFT) return !!v && v.uid === article.authorId
   return article.status === 'publish' || (!!v && (v.uid === article.authorId || isStaff(v)))
 }
 
@@ -92,7 +96,7 @@ export function mayDeleteArticle(v: Viewer, authorId: number, allowDelete: numbe
 // The forum
 
 /** From this level on a moderator moderates every circle. */
-export const GLOBAL_LEVEL = 5
+export const GLOBAL_LEVEL = ALL_CIRCLES_LEVEL
 
 /** The viewer's moderation level in one circle; a global moderator counts in every circle. */
 export async function circleLevel(db: DB, viewer: Viewer | null, sectionId: number): Promise<number> {
@@ -106,9 +110,30 @@ export async function postActor(db: DB, viewer: Viewer | null, post: { sectionId
   return { level: await circleLevel(db, viewer, post.sectionId), staff: isStaff(viewer), author: !!viewer && viewer.uid === post.authorId }
 }
 
-/** Published and locked posts are for everyone, a post in review for the few. */
+/** Published and locked posts are for everyone, a post in review for the few, a draft for its author. */
 export function mayReadPost(post: { status: number }, actor: PostActor): boolean {
+  if (post.status === POST_DRAFT) return actor.author
   return post.status === 1 || post.status === 2 || maySeeHiddenPost(actor)
+}
+
+/** A post's hidden text is for its author, staff, the circle's moderators and those who answered it. */
+export async function maySeeHiddenInPost(db: DB, viewer: Viewer | null, post: { id: number }, actor: PostActor): Promise<boolean> {
+  if (!viewer) return false
+  if (actor.author || actor.staff || actor.level >= 1) return true
+  return hasCommentedPost(db, post.id, viewer.uid)
+}
+
+// Writing
+
+/** Changing a record, or loading its whole body to edit: its author, or staff; a draft only its author. */
+export function requireEditor(v: Viewer, record: { authorId: number; draft: boolean }): void {
+  if (record.draft ? v.uid !== record.authorId : v.uid !== record.authorId && !isStaff(v)) throw forbidden('没有权限修改')
+}
+
+/** Whether the viewer may post in the circle under its restriction. */
+export async function requirePoster(db: DB, viewer: Viewer, circle: { id: number; restrictKey: number }): Promise<void> {
+  const [level, member] = await Promise.all([circleLevel(db, viewer, circle.id), isMember(db, circle.id, viewer.uid)])
+  if (!mayPostUnder(circle.restrictKey, { staff: isStaff(viewer), level, member, vip: isVip(viewer.vip) })) throw forbidden(restrictText(circle.restrictKey), 'restricted')
 }
 
 export function requirePostAction(action: PostAction, actor: PostActor): void {
@@ -136,4 +161,49 @@ export async function requireManageScope(db: DB, viewer: Viewer): Promise<Manage
   const staff = isStaff(viewer)
   if (!staff && level === 0) throw forbidden()
   return { level, contents: staff, comments: staff, posts: staff || level >= GLOBAL_LEVEL ? 'all' : 'own', shop: isAdmin(viewer) }
+}
+
+// Management
+
+/** Management by group: staff (administrators and editors) or administrators alone. */
+export function requireRole(v: Viewer, role: 'staff' | 'admin'): Viewer {
+  if (role === 'admin' ? !isAdmin(v) : !isStaff(v)) throw forbidden()
+  return v
+}
+
+/** Reviewing or moving a post needs this level in its circle (a moderator only in their own circles). */
+export async function requireReview(db: DB, viewer: Viewer, sectionId: number, action: ReviewAction): Promise<void> {
+  if (isStaff(viewer)) return
+  if ((await circleLevel(db, viewer, sectionId)) < REVIEW_LEVEL[action]) throw forbidden()
+}
+
+/** The level post review works at: staff and global moderators see every circle at once. */
+export async function reviewLevel(db: DB, viewer: Viewer): Promise<number> {
+  const level = await maxPurview(db, viewer.uid)
+  return isStaff(viewer) ? Math.max(level, ALL_CIRCLES_LEVEL) : level
+}
+
+// Chat
+
+/** Only the two users of a private chat read it; a group is open to every signed-in user. */
+export function mayReadChat(v: Viewer, chat: { type: number; uid: number; toid: number }): boolean {
+  return chat.type === 1 || v.uid === chat.uid || v.uid === chat.toid
+}
+
+/** Staff edit groups, mute them and their members, and delete others' messages. */
+export function requireChatModerator(v: Viewer): void {
+  if (!isStaff(v)) throw forbidden('只有管理员可以操作')
+}
+
+/** A group is deleted by its creator while they are still staff. */
+export function requireGroupDeletion(v: Viewer, group: { uid: number }): void {
+  if (!isStaff(v) || v.uid !== group.uid) throw forbidden('只有群聊创建人可以删除')
+}
+
+/** Who may speak: nobody into a blocked private chat; in a muted group only staff; never a muted member. */
+export function sendRefusal(v: Viewer, chat: { type: number; ban: number }, member: { muted: number } | undefined): string | null {
+  if (chat.type === 0 && chat.ban !== 0) return chat.ban === v.uid ? '你已屏蔽对方，解除屏蔽后才能发消息' : '对方屏蔽了你，消息无法发送'
+  if (member?.muted) return '你已被禁言'
+  if (chat.type === 1 && chat.ban !== 0 && !isStaff(v)) return '管理员开启了全体禁言'
+  return null
 }

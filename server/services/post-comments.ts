@@ -7,6 +7,7 @@ import type { DB } from '../db/schema.js'
 import { badRequest, notFound } from '../errors.js'
 import { commentPage, commentsByIds, deleteCommentThread, findComment, findPost, insertComment, type CommentRow } from '../repos/forum.js'
 import { now } from './clock.js'
+import { notifyComment } from './notifications.js'
 import { postActor, requireCommentRemoval, type Viewer } from './permissions.js'
 import { findVisiblePost, toPage } from './posts.js'
 import { limitComment } from './rates.js'
@@ -43,9 +44,11 @@ export async function writePostComment(db: DB, viewer: Viewer, postId: number, i
   if (!text) throw badRequest('评论内容不能为空')
   if (Array.from(text).length > POST_COMMENT_MAX) throw badRequest(`评论不能超过${POST_COMMENT_MAX}字`)
   const parent = input.parent ?? 0
-  if (parent > 0 && !(await findComment(db, parent, post.id))) throw badRequest('回复的评论不存在')
+  const answered = parent > 0 ? await findComment(db, parent, post.id) : undefined
+  if (parent > 0 && !answered) throw badRequest('回复的评论不存在')
   await limitComment(db, viewer.uid)
   const row = await insertComment(db, { postId: post.id, parent, authorId: viewer.uid, text, created: now(), likes: 0 })
+  await notifyComment(db, { type: 'postComment', postId: post.id }, viewer.uid, text, [post.authorId, answered?.authorId ?? 0])
   const [record] = await toComments(db, [row])
   return record
 }

@@ -10,8 +10,10 @@ import {
   type PostChange, type PostQuery, type PostRow,
 } from '../repos/forum.js'
 import { hasAction } from '../repos/users.js'
-import { mayReadPost, postActor, requirePostAction, type Viewer } from './permissions.js'
+import { emptyHidden, publicText } from '../db/article-text.js'
+import { mayReadPost, maySeeHiddenInPost, postActor, requirePostAction, type Viewer } from './permissions.js'
 import { goneUser, loadUserSummaries } from './users.js'
+import { audit } from './manage/audit.js'
 
 function parseImages(json: string): string[] {
   try {
@@ -22,12 +24,13 @@ function parseImages(json: string): string[] {
   }
 }
 
-export async function toPosts(db: DB, rows: PostRow[]): Promise<Post[]> {
+/** Posts as lists show them: lists know no reader, so only the public text goes out. */
+export async function toPosts(db: DB, rows: PostRow[], text: (row: PostRow) => string = (r) => publicText(r.text)): Promise<Post[]> {
   const [users, names] = await Promise.all([loadUserSummaries(db, rows.map((r) => r.authorId)), sectionNames(db, rows.map((r) => r.sectionId))])
   return rows.map((r) => ({
     id: r.id,
     title: r.title,
-    text: r.text,
+    text: text(r),
     images: parseImages(r.images),
     created: r.created,
     modified: r.modified,
@@ -50,8 +53,28 @@ export async function toPage<R, T>(rows: R[], page: number, limit: number, map: 
   return { list: await map(rows.slice(0, limit)), page, limit, hasMore: rows.length > limit }
 }
 
+const SCAN = 100
+/** The most candidates one search reads, as for articles. */
+const SEARCH_SCAN_MAX = 1000
+
+/** Posts whose title or public text holds the keyword: a word only in a hidden part finds nothing. */
+async function keywordPosts(db: DB, q: PostQuery & { keyword: string }): Promise<PostRow[]> {
+  const kw = q.keyword.toLowerCase()
+  const start = (q.page - 1) * q.limit
+  const wanted = start + q.limit + 1
+  const found: PostRow[] = []
+  for (let offset = 0; found.length < wanted && offset < SEARCH_SCAN_MAX; offset += SCAN) {
+    const rows = await selectPosts(db, { ...q, page: offset / SCAN + 1, limit: SCAN })
+    const page = rows.slice(0, SCAN)
+    found.push(...page.filter((r) => r.title.toLowerCase().includes(kw) || publicText(r.text).toLowerCase().includes(kw)))
+    if (rows.length <= SCAN) break
+  }
+  return found.slice(start, wanted)
+}
+
 export async function listPosts(db: DB, q: PostQuery): Promise<Page<Post>> {
-  return toPage(await selectPosts(db, q), q.page, q.limit, (rows) => toPosts(db, rows))
+  const rows = q.keyword ? await keywordPosts(db, { ...q, keyword: q.keyword }) : await selectPosts(db, q)
+  return toPage(rows, q.page, q.limit, (shown) => toPosts(db, shown))
 }
 
 export async function listFollowedPosts(db: DB, viewer: Viewer, page: number, limit: number): Promise<Page<Post>> {
@@ -71,8 +94,9 @@ export async function findVisiblePost(db: DB, viewer: Viewer | null, id: number)
 export async function postDetail(db: DB, viewer: Viewer | null, id: number): Promise<PostDetail> {
   const { post, actor } = await findVisiblePost(db, viewer, id)
   await countView(db, post.id)
+  const body = (await maySeeHiddenInPost(db, viewer, post, actor)) ? post.text : emptyHidden(post.text)
   const [[record], liked, followed, pic] = await Promise.all([
-    toPosts(db, [{ ...post, views: post.views + 1 }]),
+    toPosts(db, [{ ...post, views: post.views + 1 }], () => body),
     viewer ? hasAction(db, viewer.uid, LIKE_POST, post.id) : false,
     viewer ? hasAction(db, viewer.uid, FOLLOW_POST, post.id) : false,
     sectionPic(db, post.sectionId),
@@ -98,6 +122,7 @@ export async function moderatePost(db: DB, viewer: Viewer, id: number, action: M
   requirePostAction(action, actor)
   const effect = EFFECTS[action]
   if (!(await changePost(db, post.id, effect.set, effect.from))) throw conflict(action === 'lock' ? '只有已发布的帖子可以锁定' : '帖子没有被锁定')
+  await audit(db, viewer, `post.${action}`, 'post', post.id, post.title)
   return postState(db, post.id)
 }
 

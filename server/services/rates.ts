@@ -9,10 +9,16 @@ import { hitOrRefuse, type Limit } from './throttle.js'
 export const WRITE_LIMITS = {
   comment: { max: 10, window: 60 },
   post: { max: 5, window: 300 },
+  // Editors keep drafts as they go.
+  draft: { max: 60, window: 300 },
   action: { max: 120, window: 60 },
   reward: { max: 20, window: 60 },
-  purchase: { max: 20, window: 60 },
+  purchase: { max: 60, window: 60 },
+  goods: { max: 10, window: 300 },
   upload: { max: 30, window: 60 },
+  manage: { max: 300, window: 60 },
+  chat: { max: 30, window: 60 },
+  report: { max: 10, window: 3600 },
   daily: { max: 30, window: 60 },
 } as const satisfies Record<string, Omit<Limit, 'key'>>
 

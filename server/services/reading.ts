@@ -12,6 +12,7 @@ import { emptyHidden } from '../db/article-text.js'
 import { readableContent, toContent } from './contents.js'
 import { toShopGoods } from './goods.js'
 import { transfer } from './ledger.js'
+import { notify } from './notifications.js'
 import { mayReadUnbought, mayReward, maySeeHidden, type Viewer } from './permissions.js'
 import { toPage } from './posts.js'
 import { goneUser, loadUserSummaries } from './users.js'
@@ -102,6 +103,7 @@ export async function rewardContent(db: DB, viewer: Viewer, cid: number, amount:
   if (!mayReward(viewer, row)) throw badRequest('不能打赏自己的文章', 'own_article')
   if (!rewardAmounts(server.rewardAmounts).includes(amount)) throw badRequest('请选择打赏数额', 'bad_amount')
   const balance = await transfer(db, { from: viewer.uid, to: row.authorId, amount, kind: REWARD_KIND, refId: row.cid, note: row.title.slice(0, 60) }, config.currencyName)
+  await notify(db, { uid: row.authorId, type: 'finance', fromUid: viewer.uid, cid: row.cid, text: `打赏了你的文章《${row.title}》${amount}${config.currencyName}` })
   return { ...(await rewardSummary(db, row.cid)), balance }
 }
 

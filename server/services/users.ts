@@ -5,6 +5,7 @@ import type { DB, UserTable } from '../db/schema.js'
 import { badRequest, notFound } from '../errors.js'
 import { addAction, findActiveUser, FOLLOW_USER, hasAction, removeAction, userCounts, userSummaryRows } from '../repos/users.js'
 import { now } from './clock.js'
+import { notify } from './notifications.js'
 import { isVip, type Viewer } from './permissions.js'
 
 type UserRow = Pick<UserTable, 'name' | 'screenName' | 'avatar' | 'vip' | 'experience' | 'customize' | 'introduce' | 'groupKey' | 'local' | 'lvrz' | 'smrz'> & { uid: number }
@@ -63,6 +64,8 @@ export async function userProfile(db: DB, uid: number, viewer: Viewer | null): P
 export async function setFollow(db: DB, viewer: Viewer, target: number, on: boolean): Promise<void> {
   if (target === viewer.uid) throw badRequest('不能关注自己')
   await activeUser(db, target)
-  if (on) await addAction(db, viewer.uid, FOLLOW_USER, target, now())
+  if (on) {
+    if (await addAction(db, viewer.uid, FOLLOW_USER, target, now())) await notify(db, { uid: target, type: 'fan', fromUid: viewer.uid, text: '关注了你' })
+  }
   else await removeAction(db, viewer.uid, FOLLOW_USER, target)
 }

@@ -189,7 +189,10 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   await (await import('./home.js')).seedHome(db)
   await (await import('./forum.js')).seedForum(db, t0)
   await (await import('./reading.js')).seedReading(db, { cids, uid, uploadDir: opts.uploadDir })
+  await (await import('./shop.js')).seedShop(db, { uid, t0 })
   await (await import('./account.js')).seedAccount(db, uid, t0)
+  // Last: its notices are those the other domains' demo records would have made.
+  await (await import('./messaging.js')).seedMessaging(db, t0, uid)
 
   writeCredentials(opts.dataDir, accounts, opts.demoPassword !== null)
   return accounts

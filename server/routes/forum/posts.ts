@@ -13,6 +13,7 @@ import { now } from '../../services/clock.js'
 import { requirePostAction, requireUser } from '../../services/permissions.js'
 import { findVisiblePost, listFollowedPosts, listPosts, MODERATION_ACTIONS, moderatePost, postDetail, tabFilter } from '../../services/posts.js'
 import { requireWriter } from '../../services/rates.js'
+import { audit } from '../../services/manage/audit.js'
 import { IdParams, TabQuery } from './schemas.js'
 
 const tags = ['forum']
@@ -77,6 +78,8 @@ const posts: FastifyPluginAsyncTypebox = async (app) => {
     const { post, actor } = await findVisiblePost(db, viewer, req.params.id)
     requirePostAction('delete', actor)
     await deletePost(db, post.id)
+    // An author removing their own post is no management action.
+    if (post.authorId !== viewer.uid) await audit(db, viewer, 'post.delete', 'post', post.id, post.title)
     return { ok: true }
   })
 }
