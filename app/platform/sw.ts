@@ -53,7 +53,7 @@ registerRoute(
 precacheAndRoute(self.__WB_MANIFEST)
 
 function keepable(res: Response): boolean {
-  return res.status === 200 && !res.headers.has('x-auth') && !/no-store/.test(res.headers.get('cache-control') ?? '')
+  return res.status === 200 && (res.headers.get('content-type') ?? '').startsWith('application/json') && !res.headers.has('x-auth') && !/no-store/.test(res.headers.get('cache-control') ?? '')
 }
 
 async function keep(cache: Cache, request: Request, res: Response): Promise<void> {
@@ -71,10 +71,11 @@ function savedCopy(res: Response): Response {
 async function apiReply({ request, event }: RouteContext): Promise<Response> {
   const authorization = request.headers.get('authorization')
   const cache = await caches.open(authorization ? await userApiCache(authorization) : PUBLIC_API_CACHE)
-  const network = fetch(request.clone()).then(async (res) => {
-    if (keepable(res)) await keep(cache, request, res.clone())
+  const network = fetch(request.clone()).then((res) => {
+    if (keepable(res)) event.waitUntil(keep(cache, request, res.clone()).catch(() => undefined))
     return res
   })
+  // Keeps the worker alive for the network's answer even once a kept copy has been given instead.
   event.waitUntil(network.catch(() => undefined))
   // A signed-in reader offline may read what any reader may: the shared copy stands in for their own.
   const kept = cache.match(request).then(async (hit) => hit ?? (authorization ? (await caches.open(PUBLIC_API_CACHE)).match(request) : undefined))
@@ -87,7 +88,9 @@ async function apiReply({ request, event }: RouteContext): Promise<Response> {
   }
 }
 
-registerRoute(({ url }) => sameOrigin(url) && url.pathname.startsWith('/api/') && !carriesSecret(url), apiReply)
+// A live event stream, or a request that asks for no stored copy, goes past the worker untouched.
+const wantsCopy = (request: Request) => request.cache !== 'no-store' && !(request.headers.get('accept') ?? '').includes('text/event-stream')
+registerRoute(({ url, request }) => sameOrigin(url) && url.pathname.startsWith('/api/') && wantsCopy(request) && !carriesSecret(url), apiReply)
 
 const pictures = [new CacheableResponsePlugin({ statuses: [200] }), new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true })]
 // Uploads never change under their name; the app's own pictures may with a new version.
