@@ -8,6 +8,9 @@ export interface RouteDef {
   bare?: boolean
 }
 
+/** The profile editor's three forms by `type`; any other shows no title. */
+export const USER_EDIT_TITLES: Query = { setInfo: '修改资料', setSafe: '安全设置', setPw: '修改密码' }
+
 const editOr = (edit: string, add: string) => (q: Query) => (q.type === 'edit' ? edit : add)
 
 export const ROUTES: RouteDef[] = [
@@ -54,7 +57,8 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/user/signin', title: '每日签到' },
   { path: 'pages/user/task', title: '每日任务' },
   { path: 'pages/user/setup', title: '设置' },
-  { path: 'pages/user/useredit', title: (q) => (q.type === 'setSafe' ? '安全设置' : q.type === 'setPw' ? '修改密码' : '修改资料') },
+  { path: 'pages/user/useredit', title: (q) => (Object.hasOwn(USER_EDIT_TITLES, q.type ?? '') ? USER_EDIT_TITLES[q.type] : '') },
+  { path: 'pages/user/bind', title: (q) => (q.type === 'phone' ? '绑定手机号' : '绑定邮箱') },
   { path: 'pages/user/followList', title: '关注列表' },
   { path: 'pages/user/fanList', title: '粉丝列表' },
   { path: 'pages/user/userlist', title: '全站用户' },

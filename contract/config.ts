@@ -45,4 +45,7 @@ export const CONFIG_DEFAULTS: AppConfig = {
   email: 'support@example.com',
   defaultCircleIcon: '/app/circle.png',
   siteUrl: '',
+  kefuUrl: 'pages/user/help',
+  groupUrl: 'pages/forum/home',
+  reportUrl: 'pages/user/help',
 }

@@ -209,6 +209,10 @@ export const AppConfig = Type.Object({
   email: Type.String(),
   defaultCircleIcon: Type.String(),
   siteUrl: Type.String(),
+  /** The contact screen's customer service, group and content report links: a route path or a web address. */
+  kefuUrl: Type.String(),
+  groupUrl: Type.String(),
+  reportUrl: Type.String(),
 })
 export type AppConfig = Static<typeof AppConfig>
 

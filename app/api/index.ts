@@ -10,8 +10,9 @@ import { listsApi } from './lists'
 import { publishApi } from './publish'
 import { shopApi } from './shop'
 import { userApi } from './user'
+import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi, accountApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi, accountApi, profileApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -34,6 +35,7 @@ export const $API = {
   ...publishApi,
   ...chatApi,
   ...accountApi,
+  ...profileApi,
 }
 
 export type Api = typeof $API

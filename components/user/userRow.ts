@@ -1,6 +1,6 @@
 // What a user row shows of a user.
 import type { UserSummary } from '@/contract/records'
-import { defaultAvatar, subText } from '@/app/format'
+import { defaultAvatar, displayName, subText } from '@/app/format'
 
 export const NO_INTRODUCTION = '这个人很懒，什么都没写'
 
@@ -24,4 +24,9 @@ export function introText(introduce: string | null | undefined, n = 100): string
 export function avatarFallback(e: Event): void {
   const img = e.target as HTMLImageElement
   if (!img.src.endsWith(defaultAvatar)) img.src = defaultAvatar
+}
+
+/** Follow and fan lists name people by their account name; other lists by their display name. */
+export function rowName(u: Pick<UserSummary, 'name' | 'screenName'>, accountName = false): string {
+  return accountName ? u.name : displayName(u) || u.name
 }

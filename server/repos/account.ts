@@ -159,8 +159,8 @@ export async function eraseUser(db: DB, uid: number, shownName: string): Promise
 }
 
 /**
- * The user's sign-in means and personal traces: sessions, linked accounts, follows, favourites, read
- * marks. A domain that keeps more about a person adds its rows here.
+ * The user's sign-in means and personal traces: sessions, linked accounts, follows, favourites, notices
+ * and verification applications. A domain that keeps more about a person adds its rows here.
  */
 export async function deletePersonalRecords(db: DB, uid: number): Promise<void> {
   await db.updateTable('contents').set((eb) => ({ marks: eb('marks', '-', 1) }))
@@ -173,4 +173,5 @@ export async function deletePersonalRecords(db: DB, uid: number): Promise<void> 
   await db.deleteFrom('linked_accounts').where('uid', '=', uid).execute()
   await db.deleteFrom('notifications').where('uid', '=', uid).execute()
   await db.deleteFrom('chat_members').where('uid', '=', uid).execute()
+  await db.deleteFrom('identifications').where('uid', '=', uid).execute()
 }

@@ -151,6 +151,11 @@ export async function deleteUserSessions(db: DB, uid: number): Promise<void> {
   await db.deleteFrom('sessions').where('uid', '=', uid).execute()
 }
 
+/** Ends every session of the user but the one whose token hash is `keep`. */
+export async function deleteOtherSessions(db: DB, uid: number, keep: string): Promise<void> {
+  await db.deleteFrom('sessions').where('uid', '=', uid).where('tokenHash', '<>', keep).execute()
+}
+
 // ---- Codes ------------------------------------------------------------------------------------
 
 export interface CodeKey {

@@ -33,3 +33,11 @@ export function pictureRows(db: DB, uid: number, page: number, limit: number) {
   return db.selectFrom('uploads').select(['id', 'fileName', 'created']).where('uid', '=', uid).where('mime', 'like', 'image/%')
     .orderBy('created', 'desc').orderBy('id', 'desc').limit(limit + 1).offset((page - 1) * limit).execute()
 }
+
+/** Of these addresses, the ones naming files this user uploaded. */
+export async function ownUploads(db: DB, uid: number, urls: string[]): Promise<Set<string>> {
+  const names = urls.map((u) => /^\/uploads\/([0-9a-f]{32}\.[a-z0-9]+)$/.exec(u)?.[1]).filter((n): n is string => !!n)
+  if (names.length === 0) return new Set()
+  const rows = await db.selectFrom('uploads').select('fileName').where('uid', '=', uid).where('fileName', 'in', names).execute()
+  return new Set(rows.map((r) => `/uploads/${r.fileName}`))
+}

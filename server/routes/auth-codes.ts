@@ -4,53 +4,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { CodeSent, Done } from '../../contract/auth.js'
 import { LoginRecord } from '../../contract/records.js'
-import type { DB } from '../db/schema.js'
-import { badRequest, conflict, errorReplies, tooMany } from '../errors.js'
+import { badRequest, conflict, errorReplies } from '../errors.js'
 import { findActiveUserByMail, findUserByPhone, setPasswordHash } from '../repos/auth.js'
 import { checkMail, checkPassword, checkPhone, createUser, freeName, mailTaken, normalMail, signIn } from '../services/auth/accounts.js'
-import { checkCaptcha } from '../services/auth/captcha.js'
-import { hashSecret, issueCode, RESEND_SECONDS, useCode, type Channel, type Purpose } from '../services/auth/codes.js'
+import { Captcha, guardSend, spendCode } from '../services/auth/code-guard.js'
+import { hashSecret, issueCode } from '../services/auth/codes.js'
 import { readConfig } from '../services/config.js'
 import { hashPassword } from '../services/auth/passwords.js'
 import { revokeAllSessions } from '../services/auth/sessions.js'
-import { attemptOrRefuse, giveBack, hit, hitOrRefuse } from '../services/throttle.js'
-
-const Captcha = { captchaId: Type.String({ maxLength: 64 }), captchaCode: Type.String({ maxLength: 16 }) }
-
-interface Send {
-  channel: Channel
-  recipient: string
-  purpose: Purpose
-  ip: string
-  captchaId: string
-  captchaCode: string
-}
-
-/**
- * Spends the captcha, then holds the resend countdown of this recipient and purpose (a registration
- * code does not hold back a recovery code) and the hourly caps of recipient and address.
- */
-async function guardSend(db: DB, s: Send): Promise<void> {
-  if (!(await checkCaptcha(db, s.captchaId, s.captchaCode))) throw badRequest('图片验证码错误或已过期', 'bad_captcha')
-  const { channel, recipient, ip } = s
-  const wait = await hit(db, [{ key: `resend:${channel}:${s.purpose}:${recipient}`, max: 1, window: RESEND_SECONDS }])
-  if (wait > 0) throw tooMany(`验证码已发送，请 ${wait} 秒后再试`, 'resend_wait')
-  await hitOrRefuse(db, [
-    { key: `codes:${channel}:${recipient}`, max: 10, window: 3600 },
-    { key: `codes:ip:${ip}`, max: 30, window: 3600 },
-  ], '获取验证码')
-}
-
-const codeFailLimits = (ip: string) => [{ key: `code-fail:ip:${ip}`, max: 20, window: 900 }]
-
-/** Spends the code, counting the attempt first against the address's failures; a right code gives it back. */
-async function spendCode(db: DB, ip: string, channel: Channel, recipient: string, purpose: Purpose, code: string): Promise<boolean> {
-  const limits = codeFailLimits(ip)
-  await attemptOrRefuse(db, limits)
-  const ok = await useCode(db, channel, recipient, purpose, code.trim())
-  if (ok) await giveBack(db, limits)
-  return ok
-}
 
 const authCodes: FastifyPluginAsyncTypebox = async (app) => {
   const config = async () => (await readConfig(app.db)).app

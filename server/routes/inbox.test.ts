@@ -60,8 +60,9 @@ describe('notifications made where things happen', () => {
 
   it('a new follower is a fan notice, once however often they ask to follow', async () => {
     const target = await uidOf('moderator')
+    const before = (await unread('moderator')).fan
     for (const follow of [1, 1]) await call('POST', `/api/users/${target}/follow`, 'reader', { follow })
-    expect((await unread('moderator')).fan).toBe(1)
+    expect((await unread('moderator')).fan).toBe(before + 1)
     await call('POST', '/api/me/notices/read', 'moderator', { kind: 'fan' })
     expect((await unread('moderator')).fan).toBe(0)
   })

@@ -8,6 +8,7 @@ import comments from './comments.js'
 import contents from './contents.js'
 import forum from './forum.js'
 import home from './home.js'
+import identify from './identify.js'
 import inbox from './inbox.js'
 import lists from './lists.js'
 import manage from './manage.js'
@@ -15,6 +16,7 @@ import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
 import publish from './publish.js'
+import profile from './profile.js'
 import search from './search.js'
 import shop from './shop.js'
 import uploads from './uploads.js'
@@ -33,6 +35,8 @@ export const routes: FastifyPluginAsync[] = [
   metas,
   search,
   users,
+  profile,
+  identify,
   forum,
   publish,
   manage,

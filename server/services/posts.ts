@@ -15,7 +15,8 @@ import { mayReadPost, maySeeHiddenInPost, postActor, requirePostAction, type Vie
 import { goneUser, loadUserSummaries } from './users.js'
 import { audit } from './manage/audit.js'
 
-function parseImages(json: string): string[] {
+/** A stored JSON list of picture addresses; anything else reads as none. */
+export function parseImages(json: string): string[] {
   try {
     const v = JSON.parse(json) as unknown
     return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []

@@ -17,6 +17,8 @@ export const WRITE_LIMITS = {
   goods: { max: 10, window: 300 },
   upload: { max: 30, window: 60 },
   manage: { max: 300, window: 60 },
+  identify: { max: 10, window: 3600 },
+  profile: { max: 20, window: 600 },
   chat: { max: 30, window: 60 },
   report: { max: 10, window: 3600 },
   daily: { max: 30, window: 60 },

@@ -11,6 +11,8 @@ import * as m1000 from './1000_notifications.js'
 import * as m1010 from './1010_chat.js'
 import * as m1100 from './1100_shop.js'
 import * as m1200 from './1200_account.js'
+import * as m1250 from './1250_identifications.js'
+import * as m1251 from './1251_user_profile.js'
 import * as m1300 from './1300_audit_log.js'
 
 export const MIGRATIONS: Record<string, Migration> = {
@@ -24,5 +26,7 @@ export const MIGRATIONS: Record<string, Migration> = {
   '1010_chat': m1010,
   '1100_shop': m1100,
   '1200_account': m1200,
+  '1250_identifications': m1250,
+  '1251_user_profile': m1251,
   '1300_audit_log': m1300,
 }

@@ -13,7 +13,7 @@ export const CODE_TRIES = 5
 export const RESEND_SECONDS = 60
 
 export type Channel = 'sms' | 'mail'
-export type Purpose = 'login' | 'register' | 'reset'
+export type Purpose = 'login' | 'register' | 'reset' | 'bind'
 
 const scrypt = promisify(scryptCb) as (p: string, s: Buffer, n: number, o: object) => Promise<Buffer>
 // Lighter than passwords: the secrets are short-lived and checked often.
@@ -37,7 +37,7 @@ export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0')
 }
 
-const PURPOSE_TEXT: Record<Purpose, string> = { login: '登录', register: '注册', reset: '找回密码' }
+const PURPOSE_TEXT: Record<Purpose, string> = { login: '登录', register: '注册', reset: '找回密码', bind: '绑定' }
 
 export interface IssueOptions {
   channel: Channel

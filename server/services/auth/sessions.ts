@@ -1,7 +1,7 @@
 // Sessions end after a stretch unused (idle) and at a fixed time after sign-in (absolute), so that a
 // token lost with an old device or copied once does not stay good for ever.
 import type { DB } from '../../db/schema.js'
-import { deleteEndedSessions, deleteSession, deleteSessionByToken, deleteUserSessions, findSession, insertSession, touchSession } from '../../repos/auth.js'
+import { deleteEndedSessions, deleteOtherSessions, deleteSession, deleteSessionByToken, deleteUserSessions, findSession, insertSession, touchSession } from '../../repos/auth.js'
 import { hashToken, newToken } from './passwords.js'
 import type { Settings } from '../../settings.js'
 import { now } from '../clock.js'
@@ -40,4 +40,9 @@ export async function revokeSession(db: DB, token: string): Promise<void> {
 
 export async function revokeAllSessions(db: DB, uid: number): Promise<void> {
   await deleteUserSessions(db, uid)
+}
+
+/** After a password change: every other device signs in again, this one stays. */
+export async function revokeOtherSessions(db: DB, uid: number, token: string): Promise<void> {
+  await deleteOtherSessions(db, uid, hashToken(token))
 }
