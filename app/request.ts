@@ -44,6 +44,12 @@ export const BAD_REPLY_TEXT = '服务器返回了无法识别的内容'
 
 /** Base address of the content server; empty means the server that served the app. */
 export const API_BASE: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
+let apiBase = API_BASE
+
+/** The editor pages talk to the server their hand-off names. */
+export function setApiBase(base: string): void {
+  apiBase = base
+}
 
 let hooks: RequestHooks = { token: () => '', onExpired: () => {} }
 
@@ -88,10 +94,39 @@ function deadline(ms: number, outer?: AbortSignal) {
   }
 }
 
-export async function request<T>(method: string, path: string, opts: RequestOptions = {}): Promise<T> {
+function authHeaders(): Record<string, string> {
   const headers: Record<string, string> = { accept: 'application/json' }
   const token = hooks.token()
   if (token) headers.authorization = `Bearer ${token}`
+  return headers
+}
+
+/** A reply's status, text and sign-in header to a result, or the ApiError it stands for. */
+function readReply<T>(status: number, text: string, authHeader: string | null): T {
+  if (authHeader === 'expired') hooks.onExpired()
+  let data: unknown = null
+  let parsed = true
+  if (text) {
+    try {
+      data = JSON.parse(text)
+    } catch {
+      parsed = false
+    }
+  }
+  if (status < 200 || status >= 300) {
+    const err = (data ?? {}) as { code?: string; msg?: string }
+    if (status === 401 && err.code === 'token_expired') hooks.onExpired()
+    throw new ApiError(status, err.code ?? 'http_' + status, err.msg ?? (status >= 500 ? '服务器开小差了，请稍后再试' : '请求失败'))
+  }
+  // A page put in front of the server (a sign-in portal, a proxy's notice) is not a reply.
+  if (!parsed) throw new ApiError(status, 'bad_reply', BAD_REPLY_TEXT)
+  return data as T
+}
+
+const NETWORK_TEXT = '网络连接失败，请检查网络'
+
+export async function request<T>(method: string, path: string, opts: RequestOptions = {}): Promise<T> {
+  const headers = authHeaders()
   if (opts.requestId) headers['idempotency-key'] = opts.requestId
   let body: BodyInit | undefined
   if (opts.form) body = opts.form
@@ -103,33 +138,37 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
   let res: Response
   let text: string
   try {
-    res = await fetch(requestAddress(API_BASE, withQuery(path, opts.query)), { method, headers, body, signal: limit.signal })
+    res = await fetch(requestAddress(apiBase, withQuery(path, opts.query)), { method, headers, body, signal: limit.signal })
     // The limit covers the body too: a reply may stall after its headers.
     text = await res.text()
   } catch (e) {
-    throw limit.failure(e, new ApiError(0, 'network', '网络连接失败，请检查网络'))
+    throw limit.failure(e, new ApiError(0, 'network', NETWORK_TEXT))
   } finally {
     limit.done()
   }
-  if (res.headers.get('x-auth') === 'expired') hooks.onExpired()
   noteReply(res.headers.has(SAVED_COPY_HEADER))
-  let data: unknown = null
-  let parsed = true
-  if (text) {
-    try {
-      data = JSON.parse(text)
-    } catch {
-      parsed = false
+  return readReply<T>(res.status, text, res.headers.get('x-auth'))
+}
+
+/** Posts a form and reports the share of it sent (0 to 1); fetch cannot tell how far an upload is. */
+export function sendForm<T>(path: string, form: FormData, query: RequestOptions['query'], onProgress: (share: number) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', requestAddress(apiBase, withQuery(path, query)))
+    for (const [k, v] of Object.entries(authHeaders())) xhr.setRequestHeader(k, v)
+    xhr.timeout = UPLOAD_TIMEOUT_MS
+    xhr.upload.onprogress = (e) => e.lengthComputable && onProgress(e.loaded / e.total)
+    xhr.onload = () => {
+      try {
+        resolve(readReply<T>(xhr.status, xhr.responseText, xhr.getResponseHeader('x-auth')))
+      } catch (e) {
+        reject(e)
+      }
     }
-  }
-  if (!res.ok) {
-    const err = (data ?? {}) as { code?: string; msg?: string }
-    if (res.status === 401 && err.code === 'token_expired') hooks.onExpired()
-    throw new ApiError(res.status, err.code ?? 'http_' + res.status, err.msg ?? (res.status >= 500 ? '服务器开小差了，请稍后再试' : '请求失败'))
-  }
-  // A page put in front of the server (a sign-in portal, a proxy's notice) is not a reply.
-  if (!parsed) throw new ApiError(res.status, 'bad_reply', BAD_REPLY_TEXT)
-  return data as T
+    xhr.onerror = () => reject(new ApiError(0, 'network', NETWORK_TEXT))
+    xhr.ontimeout = () => reject(new ApiError(0, 'timeout', TIMEOUT_TEXT))
+    xhr.send(form)
+  })
 }
 
 /**

@@ -1,4 +1,6 @@
 // Every screen of the app by route path, with the title its bar shows.
+import { hostTitle } from './editor/host'
+
 export type Query = Record<string, string>
 
 export interface RouteDef {
@@ -32,9 +34,9 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/forum/followPost', title: '关注的帖子' },
   { path: 'pages/forum/myPost', title: '我的帖子' },
   { path: 'pages/forum/moderators', title: '圈主列表' },
-  { path: 'pages/edit/articlePost', title: editOr('修改文章', '发布文章') },
-  { path: 'pages/edit/addPost', title: (q) => (q.type === 'edit' ? '修改帖子' : `[${q.section ?? ''}] - 发布帖子`) },
-  { path: 'pages/edit/addshop', title: editOr('修改商品', '发布商品') },
+  { path: 'pages/edit/articlePost', title: (q) => hostTitle('article', q) },
+  { path: 'pages/edit/addPost', title: (q) => hostTitle('post', q) },
+  { path: 'pages/edit/addshop', title: (q) => hostTitle('shop', q) },
   { path: 'pages/space/info', title: '动态详情' },
   { path: 'pages/space/post', title: '发布动态' },
   { path: 'pages/space/mySpace', title: '我的动态' },

@@ -23,10 +23,15 @@ describe('stored records', () => {
     warn.mockRestore()
   })
 
-  it('reads verifyLevel from a good record', () => {
-    localStorage.setItem(APPINFO, JSON.stringify({ verifyLevel: 2 }))
-    expect(getVerifyLevel('x')).toBe(2)
+  it.each([
+    [{ verifyLevel: 2 }, 2],
+    [{ wzof: 1 }, undefined],
+  ])('reads verifyLevel from %j as %s', (record, level) => {
+    localStorage.setItem(APPINFO, JSON.stringify(record))
+    expect(getVerifyLevel('x')).toBe(level)
   })
+
+  it('gives verifyLevel 0 when no configuration is stored', () => expect(getVerifyLevel('x')).toBe(0))
 
   it.each([
     [{ token: 'abc', uid: 1, name: 'a', screenName: '' }, true],

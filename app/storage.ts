@@ -43,8 +43,14 @@ export function setAppInfo(config: AppConfig): void {
   localStorage.setItem(APPINFO, JSON.stringify(config))
 }
 
-export function getVerifyLevel(where: string): number {
-  return Number(getAppInfo(where)?.verifyLevel ?? 0) || 0
+/**
+ * The hand-off's `verifyLevel`: 0 when no configuration is stored or it does not parse, undefined when
+ * the stored one has no such value.
+ */
+export function getVerifyLevel(where: string): number | undefined {
+  const config = getAppInfo(where)
+  if (!config) return 0
+  return config.verifyLevel === undefined ? undefined : Number(config.verifyLevel) || 0
 }
 
 export function getGoBack(): string | null {

@@ -11,11 +11,12 @@ import { LEVELS, levelBadge, verifiedBadge, vipBadge } from './assets/badges'
 import { animatedFace, EMOJI_LICENSE, twemoji } from './assets/emoji-pictures'
 import { defaultAvatar, defaultCircle, LOADING_SVG, logo, manifestIcon, startPage, updateHeader } from './assets/pictures'
 import { TAB_ICONS, tabIcon } from './assets/tabbar'
+import { editorIconFont } from './assets/editor-icons'
 import { SIGNIN_PICTURES } from './assets/signin'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** The folders this generator owns inside the output directory; they are cleared before each run. */
-export const OWNED = ['emoji', 'badge', 'tabbar', 'app']
+export const OWNED = ['emoji', 'badge', 'tabbar', 'app', 'hybrid']
 
 interface Output { path: string; make: () => Buffer | string }
 
@@ -49,6 +50,7 @@ function outputs(): Output[] {
     { path: 'app/avatar.png', make: defaultAvatar },
     { path: 'app/circle.png', make: defaultCircle },
     { path: 'app/start.png', make: startPage },
+    { path: 'hybrid/editor-icons.otf', make: editorIconFont },
     ...Object.entries(SIGNIN_PICTURES).map(([path, svg]) => ({ path, make: () => svg })),
   )
   return list
@@ -62,7 +64,7 @@ function inputsHash(paths: string[]): string {
     hash.update(file).update(readFileSync(join(ROOT, file)))
   }
   const require = createRequire(import.meta.url)
-  for (const pkg of ['emoji-datasource-twitter', '@resvg/resvg-js', 'gifenc', 'pngjs']) {
+  for (const pkg of ['emoji-datasource-twitter', '@resvg/resvg-js', 'gifenc', 'pngjs', 'opentype.js']) {
     hash.update(`${pkg}@${(require(`${pkg}/package.json`) as { version: string }).version}`)
   }
   return hash.update(paths.join('\n')).digest('hex')

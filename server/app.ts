@@ -21,6 +21,7 @@ import connections from './plugins/connections.js'
 import securityHeaders from './plugins/security-headers.js'
 import page from './plugins/page.js'
 import { routes } from './routes/index.js'
+import { DOWNLOADED } from './routes/uploads.js'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -151,8 +152,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     // Files still being received are dot files (see routes/uploads.ts) and never served.
     dotfiles: 'ignore',
     // Uploaded files are data, never pages of this site.
-    setHeaders: (res) => {
+    setHeaders: (res, path) => {
       res.setHeader('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'")
+      if (DOWNLOADED.has(path.slice(path.lastIndexOf('.') + 1))) res.setHeader('Content-Disposition', 'attachment')
       res.setHeader('X-Content-Type-Options', 'nosniff')
       res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
     },

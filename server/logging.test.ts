@@ -9,7 +9,8 @@ import { redactUrl } from './logging.js'
 
 describe('request logs', () => {
   it.each([
-    ['/hybrid/html/edit.html?data=%7B%22token%22%3A%22s3cret%22%7D&x=1', '/hybrid/html/edit.html?data=[redacted]&x=1'],
+    ['/hybrid/html/edit.html?data=%7B%22token%22%3A%22s3cret%22%7D&x=1', '/hybrid/html/edit.html?[redacted]'],
+    ['/hybrid/html/editPost.html?x=1&%64ata=%7B%7D', '/hybrid/html/editPost.html?[redacted]'],
     ['/api/auth/reset?code=123456&mail=a%40b.c', '/api/auth/reset?code=[redacted]&mail=a%40b.c'],
     ['/api/x?Token=abc', '/api/x?Token=[redacted]'],
     ['/api/contents?page=2', '/api/contents?page=2'],

@@ -1,6 +1,6 @@
-// Request logs never carry credentials: the Authorization header is not logged, and query values
-// that may hold a token, a code, a password or the editor hand-off record are masked. Each answer is
-// one line written as a plain message, which costs a fraction of the framework's two serialized
+// Request logs never carry credentials: the Authorization header is not logged, query values that
+// may hold a token, a code or a password are masked, and an editor page's query is left out. Each
+// answer is one line written as a plain message, which costs a fraction of the framework's two serialized
 // records per request.
 import type { FastifyInstance } from 'fastify'
 
@@ -9,6 +9,8 @@ const SECRET_PARAMS = /^(data|token|code|password|pw|captcha|key|secret)$/i
 export function redactUrl(url: string): string {
   const q = url.indexOf('?')
   if (q < 0) return url
+  // An editor page's whole query is its hand-off, token and all: none of it is logged.
+  if (url.startsWith('/hybrid/')) return `${url.slice(0, q)}?[redacted]`
   const params = url.slice(q + 1).split('&').map((pair) => {
     const eq = pair.indexOf('=')
     const name = eq < 0 ? pair : pair.slice(0, eq)

@@ -1,8 +1,8 @@
 // Operations every screen shares: configuration, sign-in, uploads.
 import type { Done } from '@/contract/auth'
 import type { AppConfig, LoginRecord } from '@/contract/records'
-import type { Uploaded } from '@/contract/upload'
-import { API_BASE, get, post, request } from '../request'
+import type { UploadKind, Uploaded } from '@/contract/upload'
+import { API_BASE, get, post, request, sendForm } from '../request'
 
 /** The default poster the editor pages give to inserted audio. */
 const AUDIO_POSTER = '/app/logo.png'
@@ -18,9 +18,10 @@ export const core = {
   getConfig: () => get<AppConfig>('/api/app/config'),
   userLogin: (account: string, password: string) => post<LoginRecord>('/api/auth/login', { account, password }),
   userLogout: () => post<Done>('/api/auth/logout'),
-  upload(file: Blob, kind: 'image' | 'video' | 'audio' = 'image', name = 'file') {
+  /** With `onProgress`, the share sent so far (0 to 1) is reported as the file goes. */
+  upload(file: Blob, kind: UploadKind = 'image', name = 'file', onProgress?: (share: number) => void) {
     const form = new FormData()
     form.append('file', file, name)
-    return request<Uploaded>('POST', '/api/upload', { query: { kind }, form })
+    return onProgress ? sendForm<Uploaded>('/api/upload', form, { kind }, onProgress) : request<Uploaded>('POST', '/api/upload', { query: { kind }, form })
   },
 }

@@ -9,10 +9,11 @@ import { homeApi } from './home'
 import { listsApi } from './lists'
 import { publishApi } from './publish'
 import { shopApi } from './shop'
+import { spaceApi } from './space'
 import { userApi } from './user'
 import { profileApi } from './profile'
 
-export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, userApi, publishApi, chatApi, accountApi, profileApi }
+export const API_MODULES = { core, authApi, homeApi, contentApi, shopApi, listsApi, forumApi, spaceApi, userApi, publishApi, chatApi, accountApi, profileApi }
 
 type Modules = typeof API_MODULES
 type OtherKeys<K extends keyof Modules> = { [M in Exclude<keyof Modules, K>]: keyof Modules[M] }[Exclude<keyof Modules, K>]
@@ -31,6 +32,7 @@ export const $API = {
   ...shopApi,
   ...listsApi,
   ...forumApi,
+  ...spaceApi,
   ...userApi,
   ...publishApi,
   ...chatApi,

@@ -17,7 +17,7 @@ export const shopApi = {
   /** `requestId` once per submission: a retry creates no second goods item. */
   addShop: (goods: GoodsInput, requestId: string) => request<GoodsSaved>('POST', '/api/shop/goods', { body: goods, requestId }),
   getShopForm: (id: number) => get<GoodsForm>(`/api/shop/goods/${id}/edit`),
-  editShop: (id: number, goods: GoodsInput) => put<GoodsSaved>(`/api/shop/goods/${id}`, goods),
+  updateShop: (id: number, goods: GoodsInput) => put<GoodsSaved>(`/api/shop/goods/${id}`, goods),
   setShopOnSale: (id: number, onSale: boolean) => request<GoodsSaved>('POST', `/api/shop/goods/${id}/status`, { body: { status: onSale ? 1 : 2 } }),
   deleteShop: (id: number) => del<Done>(`/api/shop/goods/${id}`),
   getMyShop: (page: number, limit = 10) => get<Page<ShopGoods>>('/api/shop/goods/mine', { page, limit }),

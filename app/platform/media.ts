@@ -9,3 +9,12 @@ export function pickImages(opts: { multiple?: boolean; camera?: boolean } = {}):
 export function pickVideo(): Promise<File[]> {
   return withPermission('video', async () => (await deviceServices()).pickVideo())
 }
+
+export function pickAudio(): Promise<File[]> {
+  return pick('audio/*', false)
+}
+
+/** Documents and archives, as the upload route takes them. */
+export function pickDocument(): Promise<File[]> {
+  return pick('.pdf,.zip,.rar,.7z,.gz,.docx,.xlsx,.pptx', false)
+}

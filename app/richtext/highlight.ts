@@ -32,7 +32,7 @@ import typescript from 'highlight.js/lib/languages/typescript'
 import xml from 'highlight.js/lib/languages/xml'
 import yaml from 'highlight.js/lib/languages/yaml'
 
-const LANGUAGES = {
+export const LANGUAGES = {
   bash, c, cpp, csharp, css, dart, diff, go, ini, java, javascript, json, kotlin, lua, markdown, php,
   plaintext, python, ruby, rust, scss, shell, sql, swift, typescript, xml, yaml,
 }
@@ -44,6 +44,8 @@ hljs.registerAliases(['vue', 'svelte'], { languageName: 'xml' })
 const AUTO_CANDIDATES = ['javascript', 'typescript', 'python', 'bash', 'json', 'xml', 'css', 'sql', 'java']
 // Past this size plain text is the better trade.
 const AUTO_LIMIT = 20000
+
+export { hljs }
 
 /** Highlighted HTML (hljs spans, text escaped) for a code block; the language is detected when not known. */
 export function highlightCode(code: string, lang = ''): string {

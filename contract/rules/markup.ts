@@ -20,7 +20,12 @@ const ALLOWED: Record<string, string[]> = {
   a: ['href', 'target', 'rel'],
   img: ['src', 'alt', 'width', 'height', 'loading'],
   video: ['src', 'poster', 'controls', 'width', 'height', 'loop', 'muted', 'preload', 'playsinline'],
-  audio: ['src', 'controls', 'loop', 'muted', 'preload'],
+  // The editor pages' audio: player controls without download, its author, poster and fixed name.
+  audio: ['src', 'controls', 'controlslist', 'id', 'author', 'poster', 'loop', 'name', 'width', 'muted', 'preload'],
+  // The editor pages keep a formula's source and a code block's language in these.
+  span: ['data-value'],
+  div: ['data-language'],
+  pre: ['data-language'],
   source: ['src', 'type'],
   track: ['src', 'kind', 'srclang', 'label'],
   td: ['colspan', 'rowspan', 'width'],
@@ -109,7 +114,8 @@ function cleanAttr(tag: string, name: string, raw: string | undefined): { out?: 
   if (value === null) return { risk: `${tag} 的 ${name}` }
   if (name === 'style' && STYLE_ESCAPES.test(value)) return { risk: '样式' }
   if (URL_ATTRS.has(name)) {
-    const ok = name === 'href' || name === 'cite' ? isLinkUrl(value) : MEDIA_TAGS.has(tag) ? isStreamUrl(value) : isMediaUrl(value)
+    // A poster is a picture, whatever element shows it.
+    const ok = name === 'href' || name === 'cite' ? isLinkUrl(value) : MEDIA_TAGS.has(tag) && name !== 'poster' ? isStreamUrl(value) : isMediaUrl(value)
     if (!ok) return { risk: `${tag} 的地址` }
   }
   if (name === 'target' && value !== '_blank') return {}

@@ -1,2 +1,5 @@
-// The local editor page; its editor arrives with the publishing screens.
-document.getElementById('editor')!.textContent = '编辑器加载中…'
+// The local article editor page.
+import { mountEditorPage } from '../editor/mount'
+import ArticleEditor from '../editor/ArticleEditor.vue'
+
+mountEditorPage(ArticleEditor)

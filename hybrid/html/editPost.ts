@@ -1,2 +1,7 @@
-// The local editor page; its editor arrives with the publishing screens.
-document.getElementById('editor')!.textContent = '编辑器加载中…'
+// The local post editor page; its audio writes `name` before `loop`.
+import { mountEditorPage } from '../editor/mount'
+import { registerEmbeds } from '../editor/useQuillEditor'
+import PostEditor from '../editor/PostEditor.vue'
+
+registerEmbeds({ audioNameBeforeLoop: true })
+mountEditorPage(PostEditor)

@@ -101,7 +101,7 @@ describe('article detail screen', () => {
     expect(w.find('.paid').exists()).toBe(false)
     await w.findAll('.goods .van-button').find((b) => b.text() === '立即购买')!.trigger('click')
     await flushPromises()
-    expect(shopBuy).toHaveBeenCalledWith(4)
+    expect(shopBuy).toHaveBeenCalledWith(4, expect.stringMatching(/^[0-9a-f]{32}$/))
     expect(w.find('.paid__head').text()).toBe('积分内容')
     expect(w.find('.goods').exists()).toBe(false)
   })

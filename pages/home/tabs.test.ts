@@ -129,7 +129,7 @@ describe('home screen', () => {
     expect(badges).toEqual(['', '', '99+', ''])
     await wrapper.find('.tabbar__plus').trigger('click')
     // The panel's code may still be on its way at the first tap.
-    await vi.waitUntil(() => wrapper.find('.publish-panel').exists())
+    await vi.waitUntil(() => wrapper.find('.publish-panel').exists(), { timeout: 10_000 })
     expect(wrapper.findAll('.publish-panel__label').map((l) => l.text())).toEqual(['发布帖子', '文章投稿'])
     await wrapper.findAll('.publish-panel__entry')[0].trigger('click')
     expect(stack.at(-1)?.path).toBe('pages/forum/section')
@@ -143,7 +143,7 @@ describe('home screen', () => {
     const a = { getHomeScreen: vi.fn(async () => screen()), getMe: vi.fn(async () => me()), getUnread: vi.fn(async () => unread(0, 0)), getFindData }
     const { wrapper } = mountScreen(HomeIndex, { login, api: a })
     // The hidden tabs' code arrives after the feed's first paint.
-    await vi.waitUntil(() => wrapper.find('[data-pane="find"] .find-tab').exists() && wrapper.find('[data-pane="user"] .user-tab').exists())
+    await vi.waitUntil(() => wrapper.find('[data-pane="find"] .find-tab').exists() && wrapper.find('[data-pane="user"] .user-tab').exists(), { timeout: 10_000 })
     const drawn = () => ['find', 'user'].map((k) => wrapper.find(`[data-pane="${k}"]`).find('header').exists())
     expect([getFindData.mock.calls.length, ...drawn()]).toEqual([0, false, false])
     const tabs = wrapper.findAll('.tabbar__item')

@@ -16,9 +16,11 @@ import me from './me.js'
 import metas from './metas.js'
 import outbox from './outbox.js'
 import publish from './publish.js'
+import paidContent from './paid-content.js'
 import profile from './profile.js'
 import search from './search.js'
 import shop from './shop.js'
+import space from './space.js'
 import uploads from './uploads.js'
 import users from './users.js'
 
@@ -38,7 +40,9 @@ export const routes: FastifyPluginAsync[] = [
   profile,
   identify,
   forum,
+  space,
   publish,
+  paidContent,
   manage,
   outbox,
   inbox,

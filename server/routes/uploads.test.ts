@@ -74,6 +74,21 @@ describe('uploads', () => {
     expect(res.json().msg).toMatch(/只能上传/)
   })
 
+  it('stores a PDF as a file served for download, and refuses a picture or a script as one', async () => {
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+    const send = (name: string, type: string, body: Buffer) => {
+      const m = multipart(name, type, body)
+      return t.app.inject({ method: 'POST', url: '/api/upload?kind=file', payload: m.payload, headers: { ...m.headers, ...t.as(token) } })
+    }
+    const res = await send('报告.pdf', 'application/pdf', pdf)
+    expect(res.statusCode).toBe(200)
+    expect(res.json().url).toMatch(/^\/uploads\/[0-9a-f]{32}\.pdf$/)
+    expect((await t.app.inject({ url: res.json().url })).headers['content-disposition']).toBe('attachment')
+    for (const [name, type, body] of [['a.png', 'image/png', png()], ['x.pdf', 'application/pdf', Buffer.from('<script>alert(1)</script>')]] as const) {
+      expect((await send(name, type, body)).statusCode).toBe(415)
+    }
+  })
+
   it('does not serve a file while it is being received', async () => {
     writeFileSync(join(t.dir, 'uploads', '.0123abcd.part'), 'half a picture')
     expect((await t.app.inject({ method: 'GET', url: '/uploads/.0123abcd.part' })).statusCode).toBe(404)

@@ -20,9 +20,20 @@ import { toPage } from '../services/posts.js'
 export const UPLOAD_KINDS = {
   image: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' },
   video: { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' },
+  file: {
+    'application/pdf': 'pdf', 'application/zip': 'zip', 'application/x-7z-compressed': '7z', 'application/x-rar-compressed': 'rar', 'application/gzip': 'gz',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+    'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  },
   audio: { 'audio/mpeg': 'mp3', 'audio/ogg': 'ogg', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/x-m4a': 'm4a', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/x-flac': 'flac', 'audio/flac': 'flac' },
 } as const satisfies Record<string, Record<string, string>>
 export type UploadKind = keyof typeof UPLOAD_KINDS
+
+const REFUSED_TYPE: Record<UploadKind, string> = { image: '只能上传图片', video: '只能上传视频', audio: '只能上传音频', file: '只能上传文档或压缩包（PDF、Office、ZIP、RAR、7Z）' }
+
+/** Files that are neither pictures nor media are downloaded, never opened in the site's window. */
+export const DOWNLOADED: ReadonlySet<string> = new Set(Object.values(UPLOAD_KINDS.file))
 
 /** The quota counts the bytes of the last 24 hours. */
 const QUOTA_WINDOW = 24 * 3600
@@ -51,7 +62,7 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
     schema: {
       tags: ['upload'],
       consumes: ['multipart/form-data'],
-      querystring: Type.Object({ kind: Type.Optional(Type.Union([Type.Literal('image'), Type.Literal('video'), Type.Literal('audio')])) }),
+      querystring: Type.Object({ kind: Type.Optional(Type.Union([Type.Literal('image'), Type.Literal('video'), Type.Literal('audio'), Type.Literal('file')])) }),
       response: { 200: Type.Object({ url: Type.String(), mime: Type.String(), size: Type.Integer() }), ...errorReplies(400, 401, 413, 415, 429) },
     },
   }, async (req) => {
@@ -77,7 +88,7 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
       const detected = await (await import('file-type')).fileTypeFromFile(part)
       const allowed = UPLOAD_KINDS[kind] as Record<string, string>
       const ext = detected ? allowed[detected.mime] : undefined
-      if (!detected || !ext) throw new HttpError(415, 'bad_type', kind === 'image' ? '只能上传图片' : kind === 'video' ? '只能上传视频' : '只能上传音频')
+      if (!detected || !ext) throw new HttpError(415, 'bad_type', REFUSED_TYPE[kind])
       if (kind === 'image') await checkPicture(detected.mime, part)
       const fileName = `${base}.${ext}`
       // The record goes first: it is what the quota counts, so parallel uploads cannot all slip under it.

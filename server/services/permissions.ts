@@ -10,6 +10,7 @@ import { isMember, maxPurview } from '../repos/forum.js'
 import { hasCommentedPost } from '../repos/publish.js'
 import { ARTICLE_DRAFT, POST_DRAFT } from '../../contract/rules/publish.js'
 import { mayDeleteContent } from '../../contract/rules/content.js'
+import { mayRemoveSpace } from '../../contract/rules/space.js'
 import { hasCommented } from '../repos/comments.js'
 import type { ContentScope } from '../repos/content.js'
 
@@ -142,6 +143,11 @@ export function requirePostAction(action: PostAction, actor: PostActor): void {
 
 export function requireCommentRemoval(viewer: Viewer, comment: { authorId: number }, actor: PostActor): void {
   if (!mayRemovePostComment(actor, comment.authorId === viewer.uid)) throw forbidden()
+}
+
+/** A dynamic goes by its writer or staff; a comment under one also by the dynamic's writer. */
+export function requireSpaceRemoval(viewer: Viewer, writerId: number, ownerOfDynamic = 0): void {
+  if (!mayRemoveSpace({ uid: viewer.uid, staff: isStaff(viewer) }, writerId, ownerOfDynamic)) throw forbidden()
 }
 
 /** What the management centre counts for the viewer. */

@@ -16,6 +16,7 @@ export const WRITE_LIMITS = {
   purchase: { max: 60, window: 60 },
   goods: { max: 10, window: 300 },
   upload: { max: 30, window: 60 },
+  space: { max: 10, window: 300 },
   manage: { max: 300, window: 60 },
   identify: { max: 10, window: 3600 },
   profile: { max: 20, window: 600 },

@@ -7,6 +7,7 @@ import * as m0500 from './0500_auth.js'
 import * as m0600 from './0600_uploads_by_user.js'
 import * as m0700 from './0700_article_listing.js'
 import * as m0800 from './0800_content_orders.js'
+import * as m0950 from './0950_spaces.js'
 import * as m1000 from './1000_notifications.js'
 import * as m1010 from './1010_chat.js'
 import * as m1100 from './1100_shop.js'
@@ -22,6 +23,7 @@ export const MIGRATIONS: Record<string, Migration> = {
   '0600_uploads_by_user': m0600,
   '0700_article_listing': m0700,
   '0800_content_orders': m0800,
+  '0950_spaces': m0950,
   '1000_notifications': m1000,
   '1010_chat': m1010,
   '1100_shop': m1100,

@@ -190,6 +190,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   await (await import('./forum.js')).seedForum(db, t0)
   await (await import('./reading.js')).seedReading(db, { cids, uid, uploadDir: opts.uploadDir })
   await (await import('./shop.js')).seedShop(db, { uid, t0 })
+  await (await import('./space.js')).seedSpace(db, { uid, pic, t0 })
   await (await import('./account.js')).seedAccount(db, uid, t0)
   await (await import('./people.js')).seedPeople(db, t0, { consumer: pic.desk, company: pic.city })
   // Last: its notices are those the other domains' demo records would have made.
