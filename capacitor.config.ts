@@ -1,4 +1,4 @@
-// Packaging as an Android/iOS app (npx cap add android|ios after `npm run build`).
+// Packaging as an Android/iOS app: `npm run android` (see the README).
 import type { CapacitorConfig } from '@capacitor/cli'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from './contract/app'
 
@@ -40,6 +40,9 @@ const config: CapacitorConfig & { appPackage: typeof appPackage } = {
     limitsNavigationsToAppBoundDomains: true,
   },
   plugins: {
+    // The app is served from the device and talks to the server named by VITE_API_BASE at build: its
+    // requests go through the native HTTP client, which another origin's server needs no CORS for.
+    CapacitorHttp: { enabled: true },
     // Immersive status bar: the app draws under it, with dark content on the theme colour.
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#0081ff' },
     // The launch screen closes as soon as the first screen is ready (the app hides it), with a spinner until then.

@@ -1,6 +1,7 @@
 import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, relative, resolve, sep } from 'node:path'
@@ -98,9 +99,25 @@ const precompress = {
   },
 }
 
+// The service worker (app/platform/sw.ts), with the list of files it keeps at install: the shell, every
+// screen's code and the app's own pictures. Emoji and uploads are kept once seen. The manifest is ours
+// (static/), and the app registers the worker itself, in production builds only.
+const serviceWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'app/platform',
+  filename: 'sw.ts',
+  injectRegister: false,
+  manifest: false,
+  injectManifest: {
+    globPatterns: ['*.html', 'hybrid/html/*.html', 'assets/*.{js,css,woff2}', 'app/*.{png,svg}', 'badge/*', 'tabbar/*', 'manifest.webmanifest'],
+    maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    rollupFormat: 'iife',
+  },
+})
+
 export default defineConfig({
   // Only the Vant controls the app uses are bundled, each with its own styles.
-  plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), precompress],
+  plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), serviceWorker, precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },

@@ -1,5 +1,6 @@
 import type { HomeScreen } from '@/contract/home'
 import { HOME_REPLY_ID } from '@/contract/rules/home'
+import { deviceServices } from './platform/services'
 
 // The launch screen stays until the first screen has rendered, then closes at once.
 let closed = false
@@ -8,6 +9,7 @@ export function closeLaunchScreen(): void {
   if (closed) return
   closed = true
   document.getElementById('launch')?.remove()
+  void deviceServices().then((d) => d.hideLaunchScreen())
 }
 
 /** Resolves once what is rendered now has been painted, for work that should not hold up that paint. */

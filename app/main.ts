@@ -16,6 +16,8 @@ import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
 import { takePageHomeReply } from './launch'
+import { keepPageReply, keepUserCachesFor, registerServiceWorker } from './platform/offline'
+import { closeScreenOnBackButton } from './platform/backButton'
 import { liveForLogin } from './live'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
@@ -46,6 +48,7 @@ liveForLogin(store, $API)
 // server) it is asked for now, while the screen's code is still on its way. The home screen takes it
 // when it mounts. Screens read the cached configuration until then.
 const pageReply = takePageHomeReply()
+if (pageReply) keepPageReply(pageReply)
 const homeReply = store.loadHomeScreen(pageReply ? { getConfig: $API.getConfig, getHomeScreen: () => Promise.resolve(pageReply) } : $API).catch(() => {})
 
 // 2. The shared components by name (Vant's controls are imported where templates use them).
@@ -60,6 +63,10 @@ setToastDefaultOptions({ position: 'bottom', duration: 1000 })
 closePopupsOnCover(app)
 initMetrics()
 startNavigation()
+closeScreenOnBackButton()
+// The web app keeps its shell and what was read for offline use; a signed-out user's copies go.
+registerServiceWorker()
+keepUserCachesFor(() => store.token)
 // The page asked for the home reply before this script, so it has mostly come by now: the home screen
 // is drawn with it at once, whole, rather than drawn empty and then again. A slow reply holds the launch
 // screen no longer than HOME_REPLY_WAIT_MS, and a screen opened from a link above home does not wait.

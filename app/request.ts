@@ -1,5 +1,7 @@
 // The request core every server operation goes through.
 import { requestAddress } from './address'
+import { noteReply } from './net'
+import { SAVED_COPY_HEADER } from './platform/offlineCache'
 
 export class ApiError extends Error {
   constructor(
@@ -144,6 +146,7 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
   } finally {
     limit.done()
   }
+  noteReply(res.headers.has(SAVED_COPY_HEADER))
   return readReply<T>(res.status, text, res.headers.get('x-auth'))
 }
 

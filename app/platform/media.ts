@@ -1,33 +1,15 @@
 // Picking pictures and videos on the device, and uploading them.
 import { withPermission } from '../permissions'
-
-function pick(accept: string, multiple: boolean, capture?: 'environment' | 'user'): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
-    if (capture) input.capture = capture
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      resolve(Array.from(input.files ?? []))
-      input.remove()
-    })
-    input.addEventListener('cancel', () => {
-      resolve([])
-      input.remove()
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
+import { deviceServices } from './services'
+// Other files come through the file chooser, which the packaged app's web view answers natively too.
+import { pickFiles as pick } from './web'
 
 export function pickImages(opts: { multiple?: boolean; camera?: boolean } = {}): Promise<File[]> {
-  return withPermission('image', () => pick('image/*', opts.multiple ?? false, opts.camera ? 'environment' : undefined))
+  return withPermission('image', async () => (await deviceServices()).pickImages({ multiple: opts.multiple ?? false, camera: opts.camera ?? false }))
 }
 
 export function pickVideo(): Promise<File[]> {
-  return withPermission('video', () => pick('video/*', false))
+  return withPermission('video', async () => (await deviceServices()).pickVideo())
 }
 
 export function pickAudio(): Promise<File[]> {
