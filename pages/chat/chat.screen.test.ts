@@ -29,6 +29,17 @@ function open(record: ChatInfo, messages: ChatMessage[], over: Record<string, un
 }
 
 describe('chat screen', () => {
+  it.each([
+    [new ApiError(404, 'not_found', '会话不存在'), false],
+    [new ApiError(0, 'network', '网络超时，请稍后重试'), true],
+  ])('a chat that fails to open says why, with 重试 only when asking again may help (%s)', async (error, retry) => {
+    const { wrapper } = open(info(), [], { getChatInfo: vi.fn(async () => { throw error }) })
+    await flushPromises()
+    expect(wrapper.text()).toContain(error.message)
+    expect(wrapper.text().includes('重试')).toBe(retry)
+    expect(wrapper.find('textarea').exists()).toBe(false)
+  })
+
   it('shows the column with its notice lines, the follow hint and own bubbles mirrored', async () => {
     const { wrapper, api } = open(info(), [msg(1, 9, { text: '你好[paopao:开心]' }), msg(2, ME), msg(3, 9, { type: 4, text: 'ban' }), msg(4, 9, { type: 1, url: '/p.png' })])
     await flushPromises()
