@@ -15,6 +15,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
+import { pressRoleButtonsWithKeys } from './keyboard'
 import { takePageHomeReply } from './launch'
 import { keepPageReply, keepUserCachesFor, registerServiceWorker } from './platform/offline'
 import { closeScreenOnBackButton } from './platform/backButton'
@@ -62,6 +63,7 @@ installPermissionInterceptors()
 // covers no link or button, and brief.
 setToastDefaultOptions({ position: 'bottom', duration: 1000 })
 closePopupsOnCover(app)
+pressRoleButtonsWithKeys()
 initMetrics()
 startNavigation()
 closeScreenOnBackButton()
