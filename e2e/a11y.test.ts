@@ -155,12 +155,25 @@ async function openScreen(page: Page, c: ScreenCase, theme: (typeof THEMES)[numb
     await page.evaluate(() => localStorage.removeItem('userinfo'))
     await app.open(hash)
   }
-  await page.waitForLoadState('networkidle')
+  await settle(page)
   if (c.tab) {
     await page.locator(`[data-tab="${c.tab}"]`).click()
-    await page.waitForLoadState('networkidle')
+    await settle(page)
   }
-  // Let the first drawing settle (transitions, lazy rows).
+}
+
+/**
+ * Until the top screen has drawn what it loads: no loading overlay or spinner showing, then a moment
+ * for transitions. (The live-update stream stays open, so the network is never idle.)
+ */
+async function settle(page: Page) {
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll('.layer:not(.leaving)')
+    const top = layers[layers.length - 1]
+    if (!top) return false
+    const busy = Array.from(top.querySelectorAll('.loading-overlay, .van-loading, .van-skeleton'))
+    return busy.every((e) => !(e as HTMLElement).offsetParent)
+  }, undefined, { timeout: 10_000 }).catch(() => {})
   await page.waitForTimeout(400)
 }
 
