@@ -15,7 +15,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
-import { pressRoleButtonsWithKeys } from './keyboard'
+import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
 import { takePageHomeReply } from './launch'
 import { keepPageReply, keepUserCachesFor, registerServiceWorker } from './platform/offline'
 import { closeScreenOnBackButton } from './platform/backButton'
@@ -64,6 +64,7 @@ installPermissionInterceptors()
 setToastDefaultOptions({ position: 'bottom', duration: 1000 })
 closePopupsOnCover(app)
 pressRoleButtonsWithKeys()
+mendVantTabs(app)
 initMetrics()
 startNavigation()
 closeScreenOnBackButton()
