@@ -11,7 +11,8 @@ function setup() {
   document.body.append(opener, panel, elsewhere)
   opener.focus()
   const open = ref(false)
-  const stop = holdFocusWhileOpen(() => open.value, () => panel)
+  // A panel drawn under v-if leaves its ref as soon as it closes, while it still fades out.
+  const stop = holdFocusWhileOpen(() => open.value, () => (open.value ? panel : null))
   const done = () => {
     stop()
     opener.remove()
