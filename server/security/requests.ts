@@ -73,3 +73,10 @@ export async function snapshot(app: FastifyInstance): Promise<Record<string, str
   }
   return out
 }
+
+/** A new account shaped like `like` (same password, so it signs in with the demo password), in `group`. */
+export async function cloneUser(app: FastifyInstance, name: string, group: string, like = 'reader'): Promise<number> {
+  const { uid: _uid, ...row } = await app.db.selectFrom('users').selectAll().where('name', '=', like).executeTakeFirstOrThrow()
+  const added = await app.db.insertInto('users').values({ ...row, name, mail: `${name}@example.com`, phone: '', groupKey: group, inviteCode: '' }).returning('uid').executeTakeFirstOrThrow()
+  return added.uid
+}

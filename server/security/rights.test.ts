@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ApiRoute } from '../app.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ACCESS, type Access, type OnRecord, type OwnedRecord } from './access.js'
-import { fillPath, sampleOf, snapshot } from './requests.js'
+import { cloneUser, fillPath, sampleOf, snapshot } from './requests.js'
 
 interface Actor {
   name: string
@@ -64,15 +64,10 @@ function allowed(access: Access, a: Actor): boolean {
 
 const refusal = (access: Access, a: Actor) => (!signedIn(a) ? 401 : typeof access === 'object' && access.hidden ? 404 : 403)
 
-async function addActor(name: string, group: string, levels: { a?: number; b?: number } = {}, like = 'reader'): Promise<void> {
+async function addActor(name: string, group: string, levels: { a?: number; b?: number } = {}): Promise<void> {
   const circles = await circleIds()
-  let uid: number
-  if (name === like || (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirst())) {
-    uid = (await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirstOrThrow()).uid
-  } else {
-    const { uid: _uid, ...row } = await db().selectFrom('users').selectAll().where('name', '=', like).executeTakeFirstOrThrow()
-    uid = (await db().insertInto('users').values({ ...row, name, mail: `${name}@example.com`, phone: '', groupKey: group, inviteCode: '' }).returning('uid').executeTakeFirstOrThrow()).uid
-  }
+  const seeded = await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirst()
+  const uid = seeded?.uid ?? (await cloneUser(t.app, name, group))
   const moderators = [[circles.a, levels.a], [circles.b, levels.b]].filter(([, l]) => l) as [number, number][]
   for (const [sectionId, purview] of moderators) {
     await db().deleteFrom('moderators').where('uid', '=', uid).where('sectionId', '=', sectionId).execute()
