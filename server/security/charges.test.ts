@@ -90,7 +90,11 @@ async function heldTogether<T>(uid: number, fire: () => Promise<T>): Promise<T> 
       await new Promise((r) => setTimeout(r, 50))
       // Inside a transaction the activity view keeps its first snapshot unless told to take a new one.
       await holder.query('SELECT pg_stat_clear_snapshot()')
-      const { rows } = await holder.query("SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock' AND pid <> pg_backend_pid()")
+      // Those waiting on this lock, directly or behind another waiter; other test files' waits are not counted.
+      const { rows } = await holder.query(`WITH RECURSIVE queued(pid) AS (
+          SELECT pid FROM pg_stat_activity WHERE pg_backend_pid() = ANY(pg_blocking_pids(pid))
+          UNION SELECT a.pid FROM pg_stat_activity a JOIN queued q ON q.pid = ANY(pg_blocking_pids(a.pid))
+        ) SELECT count(*)::int AS n FROM queued`)
       waiting = rows[0].n
     }
     await holder.query('COMMIT')
@@ -128,8 +132,13 @@ describe.each(Object.keys(TRANSPORTS))('fifty charges at once, %s', (transport) 
     expect(ledger.map((l) => l.amount)).toEqual(Array.from({ length: paid }, () => -charge.price))
     expect(ledger.map((l) => l.balance)).toEqual(Array.from({ length: paid }, (_, i) => start - (i + 1) * charge.price))
     if (what === 'purchases') {
-      const orders = await db().selectFrom('orders').select('id').where('uid', '=', uid).execute()
-      expect(orders.map((o) => o.id).sort()).toEqual(ledger.map((l) => l.refId).sort())
+      const orders = await db().selectFrom('orders').select(['id', 'shopId', 'sellerId']).where('uid', '=', uid).execute()
+      const ids = orders.map((o) => o.id).sort()
+      expect(ids).toEqual(ledger.map((l) => l.refId).sort())
+      const [{ shopId, sellerId }] = orders
+      expect(await db().selectFrom('shop').select(['num', 'sellNum']).where('id', '=', shopId).executeTakeFirstOrThrow()).toEqual({ num: 1000 - paid, sellNum: paid })
+      const credits = await db().selectFrom('ledger').select('refId').where('uid', '=', sellerId).where('kind', '=', 'shop_buy_in').where('refId', 'in', ids).execute()
+      expect(credits.map((c) => c.refId).sort()).toEqual(ids)
     }
   })
 })
