@@ -164,37 +164,33 @@ describe('the access table', () => {
 })
 
 describe('every route refuses every role it does not admit', () => {
-  it('answers each refused call with its refusal and leaves every table as it was', async () => {
-    const wrong: string[] = []
-    for (const r of routes()) {
-      const access = ACCESS[key(r)]
-      if (access === undefined) continue
-      const refused = actors.filter((a) => !allowed(access, a))
-      if (refused.length === 0) continue
-      const before = await snapshot(t.app)
-      for (const a of refused) {
-        const res = await inject(r, a, access)
-        if (res.statusCode !== refusal(access, a)) wrong.push(`${key(r)} as ${a.name}: ${res.statusCode} ${res.body.slice(0, 120)}`)
-        // Counters of refused writes are not what this checks; fresh ones keep later calls clear of limits.
-        await db().deleteFrom('auth_throttle').execute()
-      }
-      const after = await snapshot(t.app)
-      const changed = Object.keys(after).filter((k) => after[k] !== before[k])
-      if (changed.length) wrong.push(`${key(r)} changed ${changed.join(', ')}`)
-    }
-    expect(wrong).toEqual([])
-  })
+  // Refused calls change nothing, so each route's state after is the next one's before.
+  let last: Record<string, string> | undefined
 
-  it('lets the roles it admits read what they may', async () => {
+  it.each(Object.keys(ACCESS).filter((k) => ACCESS[k] !== 'public'))('%s', async (declared) => {
+    const r = routes().find((x) => key(x) === declared)
+    if (!r) return // the access table's own test names it
+    const access = ACCESS[declared]
+    const before = last ?? (await snapshot(t.app))
     const wrong: string[] = []
-    for (const r of routes().filter((x) => x.method === 'GET')) {
-      const access = ACCESS[key(r)]
-      if (access === undefined || access === 'public' || access === 'user') continue
+    for (const a of actors.filter((x) => !allowed(access, x))) {
+      const res = await inject(r, a, access)
+      if (res.statusCode !== refusal(access, a)) wrong.push(`as ${a.name}: ${res.statusCode} ${res.body.slice(0, 120)}`)
+      // Counters of refused writes are not what this checks; fresh ones keep later calls clear of limits.
+      await db().deleteFrom('auth_throttle').execute()
+    }
+    const after = await snapshot(t.app)
+    const changed = Object.keys(after).filter((k) => after[k] !== before[k])
+    last = after
+    // The table is honest the other way too: those it admits read without a refusal.
+    if (r.method === 'GET' && access !== 'user') {
       for (const a of actors.filter((x) => allowed(access, x))) {
         const res = await inject(r, a, access)
-        if (res.statusCode === 401 || res.statusCode === 403) wrong.push(`${key(r)} as ${a.name}: ${res.statusCode}`)
+        if (res.statusCode === 401 || res.statusCode === 403) wrong.push(`admitted ${a.name} refused: ${res.statusCode}`)
       }
+      last = undefined
     }
     expect(wrong).toEqual([])
+    expect(changed, 'tables changed by refused calls').toEqual([])
   })
 })
