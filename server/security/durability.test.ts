@@ -218,6 +218,7 @@ describe('a server killed in the middle of writes', () => {
     const env = { DATA_DIR: dir, DATABASE_URL: '', CLIENT_DIR: join(dir, 'no-client') }
     const file = join(dir, 'app.db')
     const first = await startServer(env)
+    cleanups.push(() => killed(first.child))
     const reader = sqliteInspector(file)
     const acked = await writeUntilKilled(first, reader, 150)
     await reader.close()
@@ -246,6 +247,7 @@ describe('a server killed in the middle of writes', () => {
     cleanups.push(async () => rmSync(dir, { recursive: true, force: true }))
     const env = { DATA_DIR: dir, DATABASE_URL: url.href, CLIENT_DIR: join(dir, 'no-client') }
     const first = await startServer(env)
+    cleanups.push(() => killed(first.child))
     const watcher = await pgInspector(url.href)
     cleanups.push(() => watcher.close().catch(() => undefined))
     const acked = await writeUntilKilled(first, watcher, 150)

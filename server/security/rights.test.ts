@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ApiRoute } from '../app.js'
 import { createTestApp, type TestApp } from '../test/helpers.js'
 import { ACCESS, type Access, type OnRecord, type OwnedRecord } from './access.js'
+import { GLOBAL_LEVEL as GLOBAL } from '../services/permissions.js'
 import { cloneUser, fillPath, sampleOf, snapshot } from './requests.js'
 
 interface Actor {
@@ -16,9 +17,6 @@ interface Actor {
   levelB: number
   uid: number
 }
-
-/** From this level a moderator counts in every circle. */
-const GLOBAL = 5
 
 let t: TestApp
 const actors: Actor[] = []
@@ -48,7 +46,7 @@ const signedIn = (a: Actor) => a.token !== null && a.name !== 'banned'
 const isStaff = (a: Actor) => a.group === 'administrator' || a.group === 'editor'
 const levelInA = (a: Actor) => (a.levelB >= GLOBAL ? Math.max(a.levelA, a.levelB) : a.levelA)
 
-/** Whether the table lets this actor through; null when it does not say (a public route). */
+/** Whether the table lets this actor through. */
 function allowed(access: Access, a: Actor): boolean {
   if (access === 'public') return true
   if (!signedIn(a)) return false
@@ -69,10 +67,7 @@ async function addActor(name: string, group: string, levels: { a?: number; b?: n
   const seeded = await db().selectFrom('users').select('uid').where('name', '=', name).executeTakeFirst()
   const uid = seeded?.uid ?? (await cloneUser(t.app, name, group))
   const moderators = [[circles.a, levels.a], [circles.b, levels.b]].filter(([, l]) => l) as [number, number][]
-  for (const [sectionId, purview] of moderators) {
-    await db().deleteFrom('moderators').where('uid', '=', uid).where('sectionId', '=', sectionId).execute()
-    await db().insertInto('moderators').values({ sectionId, uid, purview }).execute()
-  }
+  for (const [sectionId, purview] of moderators) await db().insertInto('moderators').values({ sectionId, uid, purview }).execute()
   const levelOf = async (sectionId: number) => (await db().selectFrom('moderators').select('purview').where('uid', '=', uid).where('sectionId', '=', sectionId).executeTakeFirst())?.purview ?? 0
   actors.push({ name, token: await t.login(name), group, levelA: await levelOf(circles.a), levelB: await levelOf(circles.b), uid })
 }
