@@ -226,8 +226,8 @@ describe('a server killed in the middle of writes', () => {
     const opened = sqliteInspector(file)
     expect(await opened.query('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }])
     await opened.close()
-    const second = await startServer(env)
-    cleanups.push(() => killed(second.child))
+    // It opens and answers; the books are read with it stopped again.
+    await killed((await startServer(env)).child)
     const db = sqliteInspector(file)
     await checkBooks(db, acked)
     await db.close()
@@ -251,8 +251,8 @@ describe('a server killed in the middle of writes', () => {
     const watcher = await pgInspector(url.href)
     cleanups.push(() => watcher.close().catch(() => undefined))
     const acked = await writeUntilKilled(first, watcher, 150)
-    const second = await startServer(env)
-    cleanups.push(() => killed(second.child))
+    // It opens and answers; stopped again, it leaves the connection slots to the other test files.
+    await killed((await startServer(env)).child)
     await checkBooks(watcher, acked)
   }, 90_000)
 })
