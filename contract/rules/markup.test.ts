@@ -1,16 +1,9 @@
-import { readFileSync } from 'node:fs'
 import MarkdownIt from 'markdown-it'
 import { describe, expect, it } from 'vitest'
+import { corpusPayloads } from '@/app/test/corpora'
 import { cleanBody } from './markup'
 
-const CORPORA = '/work/shared/corpora'
-const lines = (file: string) => readFileSync(`${CORPORA}/${file}`, 'utf8').split('\n').filter((l) => l.trim() && !l.startsWith('#'))
-const payloads = [
-  ...(JSON.parse(readFileSync(`${CORPORA}/dompurify/expect.json`, 'utf8')) as { payload: string }[]).map((e) => e.payload),
-  ...lines('payloadsallthethings/xss-polyglots.txt'),
-  ...lines('payloadsallthethings/xss-intruders.txt'),
-  ...(JSON.parse(readFileSync(`${CORPORA}/blns/blns.json`, 'utf8')) as string[]),
-]
+const payloads = corpusPayloads()
 
 // The viewer's reading, without its sanitiser: what would reach the page if the cleaner let it by.
 const md = new MarkdownIt({ html: true, linkify: true, breaks: true })
