@@ -143,3 +143,32 @@ describe('categories, tags and circles', () => {
     expect(watch.findings).toEqual([])
   })
 })
+
+describe('https video and audio', () => {
+  const MEDIA = 'https://media.example.com'
+  const body = [
+    '<strong>影音</strong>',
+    `<video src="${MEDIA}/clip.mp4" controls></video>`,
+    `<audio src="${MEDIA}/song.mp3" controls></audio>`,
+    // The editor pages' embeds, as they write them.
+    `<video src="${MEDIA}/embed.mp4" controls="true" playsinline="true" preload="metadata" width="100%"></video>`,
+    `<audio src="${MEDIA}/voice.mp3" controls="true" controlslist="nodownload" id="voice" author="投稿作者林" poster="${MEDIA}/p.png" loop="loop" name="上传的音乐" width="100%"></audio>`,
+    `<video controls><source src="${MEDIA}/alt.webm" type="video/webm"></video>`,
+    '<video src="http://media.example.com/plain.mp4" controls></video>',
+    `<video src="${MEDIA}/x.mp4" onloadstart="alert(1)" autoplay></video>`,
+  ].join('\n\n')
+  const kept = ['video[src$="/clip.mp4"]', 'audio[src$="/song.mp3"]', 'video[src$="/embed.mp4"]', 'audio[src$="/voice.mp3"]', 'video source[src$="/alt.webm"]', 'video[src$="/x.mp4"]']
+
+  it.each([
+    ['an article, as Markdown', async () => `pages/contents/info?cid=${(await write<{ cid: number }>('writer', 'POST', '/api/publish/articles', { title: '影音', text: body, category: [2] })).cid}`, '.info__body'],
+    ['a goods description, as HTML', async () => `pages/shop/shopinfo?id=${(await write<{ id: number }>('writer', 'POST', '/api/shop/goods', { title: '影音', sort: 2, text: body, isMd: 0, value: '', price: 1, vipDiscount: 1, num: 1, imgurl: '', type: 4 })).id}`, '.shopinfo__text'],
+  ])('stay in %s, with their controls, and plain http or handlers do not', async (_, store, region) => {
+    const hash = await store()
+    await screenShows(app, watch, 'reader', hash, ['影音'])
+    const shown = app.screen().locator(region)
+    for (const selector of kept) expect(await shown.locator(selector).count(), selector).toBe(1)
+    expect(await shown.locator('video:not([controls]), audio:not([controls])').count()).toBe(0)
+    expect(await shown.locator('[src^="http:"], [autoplay]').count()).toBe(0)
+    expect(watch.findings).toEqual([])
+  })
+})
