@@ -120,6 +120,9 @@ function activeInDom(): string[] {
 export function hostileWatch(page: Page, origin: string) {
   const findings: string[] = []
   void page.addInitScript(trap)
+  // Content may show pictures and media from anywhere; here none of them is fetched, so that a
+  // payload's address that never answers holds nothing up.
+  void page.route((url) => !url.href.startsWith(origin), (route) => route.abort())
   page.on('dialog', (d) => findings.push(`dialog ${d.type()}: ${d.message()}`))
   page.on('popup', (p) => findings.push(`window opened: ${p.url()}`))
   page.on('framenavigated', (f) => {
@@ -171,7 +174,8 @@ export async function screenShows(app: AppHarness, watch: Watch, account: string
     if (!missing.length) return []
     // The list grows by itself as its end scrolls into view; a tap asks too, and again after a failure.
     const state = (await more.count()) ? await more.textContent() : null
-    if (state?.includes(MORE_TEXT.more) || state?.includes(MORE_TEXT.error)) await more.click()
+    // (A dispatched tap: an open dialog may cover the row.)
+    if (state?.includes(MORE_TEXT.more) || state?.includes(MORE_TEXT.error)) await more.dispatchEvent('click')
     return missing
   }, { timeout: 30_000, message: `${hash} shows every marker and text` }).toEqual([])
   await watch.check(hash)
