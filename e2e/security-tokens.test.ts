@@ -1,14 +1,16 @@
-// A reader's whole visit (sign in with the password, read, comment, open an editor page, chat, buy,
-// sign out), with everything a credential could leak into written down: the server's log, every
+// A reader's whole visit (sign in with an SMS code, read, comment, open an editor page, chat, buy,
+// sign out, sign in with the password and out again), with everything a credential could leak into written down: the server's log, every
 // request's address and Referer, every address a frame showed and the history kept, the service
 // worker's caches and the storage left behind. The password and the session token are in none of them.
 import { PassThrough } from 'node:stream'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { useAppHarness } from './harness'
 import { E2E_PASSWORD } from './server'
 import { ARTICLE_TITLES } from '../server/db/seed/texts'
 
+// The picture captcha's characters, fixed for this server only.
+const CAPTCHA = 'K7PW'
 const log: string[] = []
 const logStream = new PassThrough()
 logStream.on('data', (chunk: Buffer) => log.push(chunk.toString()))
@@ -23,6 +25,7 @@ const addresses: string[] = []
 const consoleLines: string[] = []
 
 beforeAll(async () => {
+  process.env.CAPTCHA_TEST_ANSWER = CAPTCHA
   app.page.on('request', (r) => requests.push({ url: r.url(), referer: r.headers().referer ?? '' }))
   app.page.on('framenavigated', (f) => addresses.push(f.url()))
   // Whatever the server code writes to the console is part of its output too.
@@ -37,26 +40,55 @@ beforeAll(async () => {
   await app.page.reload()
 })
 afterEach(() => vi.restoreAllMocks())
+afterAll(() => {
+  delete process.env.CAPTCHA_TEST_ANSWER
+})
 
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const editorPage = (f: Frame) => f.url().includes('/hybrid/html/')
+const field = (placeholder: string) => screen().locator(`input.auth-input__field[placeholder="${placeholder}"]`)
+const storedToken = async () => {
+  const { token } = await app.page.evaluate(() => JSON.parse(localStorage.getItem('userinfo')!) as { token: string })
+  expect(token.length).toBeGreaterThan(20)
+  return token
+}
+
+/** The last code texted to `phone`, from the administrators' outbox. */
+async function smsCode(phone: string): Promise<string> {
+  const { token } = await app.loginRecord('admin')
+  const res = await app.server.app.inject({ url: `/api/admin/outbox?recipient=${encodeURIComponent(phone)}`, headers: { authorization: `Bearer ${token}` } })
+  return /\d{6}/.exec((res.json() as { list: { body: string }[] }).list[0]?.body ?? '')?.[0] ?? ''
+}
+
+async function signOut(token: string): Promise<void> {
+  await app.open('pages/user/setup')
+  await screen().getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => app.page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
+  expect((await app.server.app.inject({ url: '/api/me', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(401)
+}
 
 describe('a reader\'s visit', () => {
-  it('leaves its password and token in no log, address, Referer, history entry, cache or storage', async () => {
+  it('leaves its password, codes and tokens in no log, address, Referer, history entry, cache or storage', async () => {
     const page = app.page
     const [article, goods] = await Promise.all([
       db().selectFrom('contents').select('cid').where('title', '=', ARTICLE_TITLES[0]).executeTakeFirstOrThrow(),
       db().selectFrom('shop').select('id').where('title', '=', '周末徒步路线合集').executeTakeFirstOrThrow(),
     ])
 
-    // Signing in with the password, in the app.
+    // Signing in with a code sent by SMS, behind a picture captcha.
+    const { phone } = await db().selectFrom('users').select('phone').where('name', '=', 'reader').executeTakeFirstOrThrow()
     await app.open('pages/user/login')
-    await screen().locator('input.auth-input__field[placeholder="用户名/邮箱/手机号 "]').fill('reader')
-    await screen().locator('input.auth-input__field[placeholder="用户密码"]').fill(E2E_PASSWORD)
+    await screen().getByText('快捷登录').click()
+    await field('请输入手机号').fill(phone)
+    await screen().getByRole('button', { name: '发送' }).click()
+    await screen().locator('.kaptcha__input').fill(CAPTCHA)
+    await screen().getByRole('button', { name: '确定' }).click()
+    const code = await expect.poll(() => smsCode(phone)).toMatch(/^\d{6}$/).then(() => smsCode(phone))
+    await field('请输入验证码').fill(code)
     await screen().locator('.consent__radio').click()
-    await screen().getByRole('button', { name: '立即登录' }).click()
+    await screen().getByRole('button', { name: '一键登录或注册' }).click()
     await expect.poll(() => app.routes()).toEqual(['pages/home/index'])
-    const { token } = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo')!) as { token: string })
-    expect(token.length).toBeGreaterThan(20)
+    const tokens = [await storedToken()]
 
     // Reading and commenting.
     await app.open(`pages/contents/info?cid=${article.cid}`)
@@ -91,14 +123,20 @@ describe('a reader\'s visit', () => {
     await expect.poll(() => page.locator('.paid-content').count()).toBe(1)
     await page.locator('.paid-content').press('Escape')
 
-    // Signing out.
-    await app.open('pages/user/setup')
-    await screen().getByRole('button', { name: '退出登录' }).click()
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
-    expect((await app.server.app.inject({ url: '/api/me', headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(401)
+    // Signing out, in with the password, and out again.
+    await signOut(tokens[0])
+    await app.open('pages/user/login')
+    await field('用户名/邮箱/手机号 ').fill('reader')
+    await field('用户密码').fill(E2E_PASSWORD)
+    await screen().locator('.consent__radio').click()
+    await screen().getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(() => app.routes()).not.toContain('pages/user/login')
+    tokens.push(await storedToken())
+    await signOut(tokens[1])
 
-    const secrets = [token, encodeURIComponent(token), E2E_PASSWORD]
-    const leaks = (what: string, texts: string[]) => texts.filter((t) => secrets.some((s) => t.includes(s))).map((t) => `${what}: ${t.slice(0, 160)}`)
+    // A code is six digits: it counts only where it stands alone, not inside a longer number.
+    const secrets = [...tokens.flatMap((t) => [t, encodeURIComponent(t)]).map(escapeRegExp), escapeRegExp(E2E_PASSWORD), `(?<!\\d)${code}(?!\\d)`].map((p) => new RegExp(p))
+    const leaks = (what: string, texts: string[]) => texts.filter((t) => secrets.some((s) => s.test(t))).map((t) => `${what}: ${t.slice(0, 160)}`)
 
     // The editor page's own address is the hand-off itself; every other address must be clean.
     const handOff = addresses.filter((a) => a.includes('/hybrid/html/') && a.includes('data='))
