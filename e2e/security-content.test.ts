@@ -1,7 +1,7 @@
 // Every corpus payload stored through the API in what readers and staff read (articles with their
 // paid parts and comments, posts, goods, categories, tags, circles), then every screen that shows them
 // opened in Chromium: nothing may run, and nothing that could run may reach the DOM.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { BODY_MAX, TAG_NAME_MAX, TITLE_MAX } from '../contract/rules/publish'
 import { COMMENT_MAX } from '../contract/rules/content'
 import { POST_COMMENT_MAX } from '../contract/rules/forum'
@@ -13,6 +13,8 @@ import { apiWriter, hostileTexts, hostileWatch, screenShows, shortPayloads, type
 // what is judged is the cleaning of the content itself.
 const app = useAppHarness({ context: { bypassCSP: true } })
 const write = apiWriter(app)
+// The corpora may grow (CORPORA_DIR adds to them): the time allowed grows with the records to write and read.
+vi.setConfig({ testTimeout: 240_000, hookTimeout: 240_000 })
 let watch: ReturnType<typeof hostileWatch>
 
 beforeAll(() => {

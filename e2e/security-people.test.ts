@@ -1,7 +1,7 @@
 // Corpus payloads in what people write about themselves and to each other (names, introductions,
 // private and group chats, notices, dynamics and their comments, verification applications), read in
 // Chromium on every screen that shows them: nothing may run, and nothing that could run may reach the DOM.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { GROUP_NAME_MAX, MSG_MAX } from '../contract/rules/chat'
 import { IDENTIFY_LIMITS } from '../contract/rules/identify'
 import { INTRODUCE_MAX, SCREEN_NAME_MAX } from '../contract/rules/profile'
@@ -12,6 +12,8 @@ import { apiWriter, hostileTexts, hostileWatch, screenShows, shortPayloads, type
 // As in the content journey, the page's content policy is set aside: the cleaning itself is judged.
 const app = useAppHarness({ context: { bypassCSP: true } })
 const write = apiWriter(app)
+// The corpora may grow (CORPORA_DIR adds to them): the time allowed grows with the records to write and read.
+vi.setConfig({ testTimeout: 240_000, hookTimeout: 240_000 })
 let watch: ReturnType<typeof hostileWatch>
 const db = () => app.server.app.db
 
@@ -66,8 +68,9 @@ describe('names and introductions', () => {
 })
 
 describe('chats and notices', () => {
-  const privateLines = hostileTexts(MSG_MAX, { count: 24, from: 200 })
-  const groupLines = hostileTexts(MSG_MAX, { count: 24, from: 400 })
+  // A chat opens on its last 20 messages.
+  const privateLines = hostileTexts(MSG_MAX, { count: 20, from: 200 })
+  const groupLines = hostileTexts(MSG_MAX, { count: 20, from: 400 })
   const notices = hostileTexts(500, { count: 8, from: 500 })
   const groupName = shortPayloads(GROUP_NAME_MAX, 1, 150)[0]
 
@@ -86,8 +89,8 @@ describe('chats and notices', () => {
   })
 
   it('the private and group chats, the conversations and the system notices run nothing of them', async () => {
-    await shows('reader', `pages/chat/chat?id=${privateId}`, privateLines.slice(-10))
-    await shows('admin', `pages/chat/chat?id=${groupId}`, groupLines.slice(-10))
+    await shows('reader', `pages/chat/chat?id=${privateId}`, privateLines)
+    await shows('admin', `pages/chat/chat?id=${groupId}`, groupLines)
     await shows('admin', 'pages/home/index', [], { tap: '消息', texts: [groupName] })
     await shows('reader', 'pages/inbox/message?type=system', notices)
     expect(watch.findings).toEqual([])

@@ -34,9 +34,9 @@ export function hostileTexts(max: number, opts: { count?: number; from?: number;
   })
 }
 
-/** Single payloads that fit a short field (names, titles), `count` of them from `from` on. */
+/** Single payloads that fit a short field (names, titles), `count` of them from `from` on, distinct once trimmed as the server trims them. */
 export function shortPayloads(max: number, count: number, from = 0): string[] {
-  const fitting = PAYLOADS.filter((p) => p.trim() && [...p.trim()].length <= max)
+  const fitting = [...new Set(PAYLOADS.map((p) => p.trim()))].filter((p) => p && [...p].length <= max)
   return Array.from({ length: Math.min(count, fitting.length) }, (_, i) => fitting[(from + i) % fitting.length])
 }
 

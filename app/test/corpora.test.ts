@@ -19,6 +19,7 @@ function corpus(files: Record<string, string>): string {
 describe('corpusPayloads', () => {
   it.each([
     ['a list of lines, comments and blanks', { 'a.txt': '# note\n<b>x</b>\n\n  \n<i>y</i>\n' }, ['# note', '<b>x</b>', '<i>y</i>']],
+    ['a list of lines ending in CR LF', { 'a.txt': '<b>x</b>\r\n<i>y</i>\r\n' }, ['<b>x</b>', '<i>y</i>']],
     ['a JSON array of strings', { 'a.json': '["<b>", "<i>"]' }, ['<b>', '<i>']],
     ['a JSON array of test cases', { 'a.json': '[{"title":"t","payload":"<b>","expected":["x"]}]' }, ['<b>']],
     ['a JSON object of strings, nested', { 'a.json': '{"one":"<b>","more":{"two":["<i>"]},"n":3}' }, ['<b>', '<i>']],

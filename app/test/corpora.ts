@@ -34,7 +34,7 @@ function jsonStrings(value: unknown): string[] {
   return []
 }
 
-/** The payloads of one corpus file: a JSON document's strings, or else its lines, comment lines included. */
+/** The payloads of one corpus file: a JSON document's strings, or else its lines (either line ending), comment lines included. */
 export function filePayloads(file: string): string[] {
   const text = readFileSync(file, 'utf8')
   if (/\.json$/i.test(file)) {
@@ -44,7 +44,7 @@ export function filePayloads(file: string): string[] {
       // Not JSON after all: read as a list of lines.
     }
   }
-  return text.split('\n')
+  return text.split('\n').map((l) => l.replace(/\r$/, ''))
 }
 
 /** The folders read by `corpusPayloads`: the repository's, then each of CORPORA_DIR's. */
