@@ -21,6 +21,7 @@ beforeAll(() => {
   watch = hostileWatch(app.page, app.server.url)
 })
 
+const EDITOR = '.editor-host__webview'
 const markersOf = (...lists: Stored[][]) => lists.flat().map((s) => s.marker)
 const shows = (account: string, hash: string, stored: Stored[], opts: ShowOptions = {}) =>
   screenShows(app, watch, account, hash, markersOf(stored), opts)
@@ -66,6 +67,11 @@ describe('articles, their paid parts and comments', () => {
     expect(watch.findings).toEqual([])
   })
 
+  it('the editor page, opened to change an article, runs nothing of its body or paid part', async () => {
+    await shows('writer', `pages/edit/articlePost?type=edit&cid=${cids[0]}`, [bodies[0], ...(paid[0] ? [paid[0]] : [])], { frame: EDITOR })
+    expect(watch.findings).toEqual([])
+  })
+
   it('lists, the comment notices and the management screens run nothing of them', async () => {
     await shows('reader', 'pages/contents/contentlist?mid=2&title=x', [], { texts: titles.slice(0, 3) })
     await shows('reader', 'pages/home/index', [], { texts: [titles.at(-1)!] })
@@ -89,8 +95,9 @@ describe('posts and their comments', () => {
     for (const c of comments) await write('reader', 'POST', `/api/forum/posts/${ids[0]}/comments`, { text: c.text })
   })
 
-  it('the post detail, the circle and post review run nothing of them', async () => {
+  it('the post detail, its editor page, the circle and post review run nothing of them', async () => {
     for (const [i, id] of ids.entries()) await shows('reader', `pages/forum/info?id=${id}`, [bodies[i], ...(i === 0 ? comments : [])])
+    await shows('writer', `pages/edit/addPost?type=edit&id=${ids[0]}`, [bodies[0]], { frame: EDITOR })
     await shows('writer', 'pages/inbox/message', comments.slice(-5))
     await shows('moderator', 'pages/manage/postReview', [], { tab: '已发布', texts: titles })
     expect(watch.findings).toEqual([])
@@ -112,6 +119,7 @@ describe('goods', () => {
   })
 
   it('the goods detail, its paid content, the orders and goods management run nothing of them', async () => {
+    await shows('writer', `pages/edit/addshop?type=edit&id=${ids[0]}`, [texts[0], ...(values[0] ? [values[0]] : [])], { frame: EDITOR })
     for (const [i, id] of ids.entries()) {
       await shows('writer', `pages/shop/shopinfo?id=${id}`, [texts[i]])
       if (values[i]) await shows('writer', `pages/shop/shopinfo?id=${id}`, [values[i]], { tap: '查看购后内容' })

@@ -153,6 +153,8 @@ export interface ShowOptions {
   tap?: string
   /** Plain texts the screen must show. */
   texts?: string[]
+  /** The markers show inside this frame (an editor page's web view) rather than the app's page. */
+  frame?: string
 }
 
 /**
@@ -168,7 +170,7 @@ export async function screenShows(app: AppHarness, watch: Watch, account: string
   const texts = (opts.texts ?? []).map((t) => t.trim())
   await expect.poll(async () => {
     // Pop-ups sit outside the screen.
-    const bold = (await app.page.locator('strong').allTextContents()).join('\n')
+    const bold = (await (opts.frame ? app.page.frameLocator(opts.frame) : app.page).locator('strong').allTextContents()).join('\n')
     const all = (await screen.textContent()) ?? ''
     const missing = [...markers.filter((m) => !bold.includes(m)), ...texts.filter((t) => !all.includes(t))]
     if (!missing.length) return []
