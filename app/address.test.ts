@@ -49,4 +49,13 @@ describe('media addresses in a packaged app', () => {
   it.each([[''], ['/api'], ['https://x.example/"onerror']])('leaves replies alone with base %j', (b) => {
     expect(absoluteMedia('{"avatar":"/uploads/a.png"}', b)).toBe('{"avatar":"/uploads/a.png"}')
   })
+
+  it.each([
+    ['a page of that server', 'https://bbs.example.com', base, '/uploads/a.png'],
+    ['a page of that server, with a protocol-relative base', 'https://bbs.example.com', '//bbs.example.com/', '/uploads/a.png'],
+    ['the packaged app\'s own page', 'capacitor://localhost', base, 'https://bbs.example.com/uploads/a.png'],
+    ['a page of another site', 'https://other.example.com', base, 'https://bbs.example.com/uploads/a.png'],
+  ])('on %s reads the address as it should', (_what, page, b, expected) => {
+    expect(JSON.parse(absoluteMedia('{"avatar":"/uploads/a.png"}', b, page))).toEqual({ avatar: expected })
+  })
 })

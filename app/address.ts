@@ -15,10 +15,20 @@ export function requestAddress(base: string, path: string): string {
  * A reply's text with the server's site-relative media addresses made absolute against `base`: the
  * packaged app's pages come from the device, not from the server, so "/uploads/…" would miss. Covers a
  * whole string value, an HTML attribute and a Markdown link inside one. Nothing changes without an
- * absolute base.
+ * absolute base, nor on a page the server itself served (`pageOrigin`, an editor page say): there the
+ * addresses already reach it, and they are stored as they came.
  */
-export function absoluteMedia(text: string, base: string): string {
+export function absoluteMedia(text: string, base: string, pageOrigin = ''): string {
   if (!isAbsolutePath(base) || /["\\]/.test(base)) return text
   const origin = base.replace(/\/+$/, '')
+  if (pageOrigin && originOf(origin, pageOrigin) === pageOrigin) return text
   return text.replace(/("|\\"|\]\()\/uploads\//g, (_m, lead: string) => `${lead}${origin}/uploads/`)
+}
+
+function originOf(address: string, page: string): string {
+  try {
+    return new URL(address, page).origin
+  } catch {
+    return ''
+  }
 }
