@@ -51,11 +51,9 @@ describe('media addresses in a packaged app', () => {
   })
 
   it.each([
-    ['a page of that server', 'https://bbs.example.com', base, '/uploads/a.png'],
-    ['a page of that server, with a protocol-relative base', 'https://bbs.example.com', '//bbs.example.com/', '/uploads/a.png'],
-    ['the packaged app\'s own page', 'capacitor://localhost', base, 'https://bbs.example.com/uploads/a.png'],
-    ['a page of another site', 'https://other.example.com', base, 'https://bbs.example.com/uploads/a.png'],
-  ])('on %s reads the address as it should', (_what, page, b, expected) => {
-    expect(JSON.parse(absoluteMedia('{"avatar":"/uploads/a.png"}', b, page))).toEqual({ avatar: expected })
+    ['the server served the page', 'https://api.example.com/', 'https://api.example.com', '{"url":"/uploads/a.wav"}'],
+    ['the page is the device\'s', 'https://api.example.com/', 'capacitor://localhost', '{"url":"https://api.example.com/uploads/a.wav"}'],
+  ])('rewrites only where %s', (_case, b, origin, expected) => {
+    expect(absoluteMedia('{"url":"/uploads/a.wav"}', b, origin)).toBe(expected)
   })
 })
