@@ -2,7 +2,6 @@
 // taken, and a panel left open would outlive its screen (Vant draws pop-ups at the end of body) and
 // take the first back tap for itself.
 import type { App, ComponentPublicInstance } from 'vue'
-import { showConfirmDialog } from 'vant'
 import { onCover } from './nav'
 
 // Action and share sheets are built on this one component, so they close with it.
@@ -21,9 +20,4 @@ export function closePopupsOnCover(app: App): void {
       stops.get(this)?.()
     },
   })
-}
-
-/** An awaitable confirmation: true when the user confirms, false when they cancel. */
-export function confirmed(title: string, message: string): Promise<boolean> {
-  return showConfirmDialog({ title, message }).then(() => true, () => false)
 }
