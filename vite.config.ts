@@ -115,33 +115,6 @@ const serviceWorker = VitePWA({
   },
 })
 
-// Everything the main entry imports statically is one chunk (and one stylesheet), however the screens
-// loaded later share its modules: the first screen is then a handful of requests rather than one per
-// shared piece, which on a slow network with six connections a host means fewer round trips.
-const mainEntry = resolve(root, 'app/main.ts')
-const VANT_INDEX = /[\\/]vant[\\/]es[\\/]index\.mjs$/
-const VANT_STYLE = /^(.*[\\/]vant[\\/]es[\\/][a-z-]+)[\\/]style[\\/]index\.mjs$/
-let firstScreen: { graph: object; ids: Set<string> } | undefined
-function firstScreenChunk(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
-  if (firstScreen?.graph !== ctx) {
-    const ids = new Set<string>()
-    const todo = [mainEntry]
-    while (todo.length) {
-      const next = todo.pop()!
-      if (ids.has(next)) continue
-      // Templates import Vant's controls by name from its index, which imports every control; the
-      // style import added beside each name tells which control a module really uses.
-      if (VANT_INDEX.test(next)) continue
-      ids.add(next)
-      const styleOf = VANT_STYLE.exec(next)
-      if (styleOf) todo.push(`${styleOf[1]}/index.mjs`)
-      todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []))
-    }
-    firstScreen = { graph: ctx, ids }
-  }
-  return id !== mainEntry && firstScreen.ids.has(id) ? 'first' : null
-}
-
 export default defineConfig({
   // Only the Vant controls the app uses are bundled, each with its own styles.
   plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), serviceWorker, precompress],
@@ -167,7 +140,6 @@ export default defineConfig({
         editPost: resolve(root, 'hybrid/html/editPost.html'),
         editShop: resolve(root, 'hybrid/html/editShop.html'),
       },
-      output: { codeSplitting: { groups: [{ name: firstScreenChunk }] } },
     },
   },
 })
