@@ -2,7 +2,6 @@
 // taken, and a panel left open would outlive its screen (Vant draws pop-ups at the end of body) and
 // take the first back tap for itself.
 import { nextTick, watch, type App, type ComponentPublicInstance, type Ref } from 'vue'
-import { showConfirmDialog } from 'vant'
 import { onCover } from './nav'
 
 // Action and share sheets are built on this one component, so they close with it.
@@ -33,11 +32,6 @@ export function closePopupsOnCover(app: App): void {
       stops.get(this)?.()
     },
   })
-}
-
-/** An awaitable confirmation: true when the user confirms, false when they cancel. */
-export function confirmed(title: string, message: string): Promise<boolean> {
-  return showConfirmDialog({ title, message }).then(() => true, () => false)
 }
 
 /** The drawn panel of a Vant pop-up (teleported, so not the component's own $el). */

@@ -1,5 +1,5 @@
 // Every screen of the app by route path, with the title its bar shows.
-import { hostTitle } from './editor/host'
+import { hostTitle } from './editor/titles'
 
 export type Query = Record<string, string>
 

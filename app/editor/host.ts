@@ -4,25 +4,15 @@ import type { Query } from '../routes'
 import { link } from '../paths'
 import { buildHandoff, EDITOR_PAGES, encodeHandoff, type EditorKind } from './handoff'
 
+export { hostTitle, UNKNOWN_CIRCLE } from './titles'
+
 export const MISSING_PARAM = '参数不能为空'
-export const UNKNOWN_CIRCLE = '未知圈子'
 
 /** The draft list "草稿箱" opens; the goods host has none. */
 export const DRAFT_LISTS: Record<EditorKind, string | null> = {
   article: '/pages/user/draftList',
   post: '/pages/forum/draftList',
   shop: null,
-}
-
-const TITLES: Record<EditorKind, (q: Query) => [edit: string, add: string]> = {
-  article: () => ['修改文章', '发布文章'],
-  post: (q) => ['修改帖子', `[${q.section ?? UNKNOWN_CIRCLE}] - 发布帖子`],
-  shop: () => ['修改商品', '发布商品'],
-}
-
-export function hostTitle(kind: EditorKind, q: Query): string {
-  const [edit, add] = TITLES[kind](q)
-  return q.type === 'edit' ? edit : add
 }
 
 /** The query parameter naming the record edited. */

@@ -42,5 +42,8 @@ export function keepPageReply(reply: unknown): void {
 
 export function registerServiceWorker(): void {
   if (!workerWanted()) return
-  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch((e: unknown) => console.warn('service worker', e)))
+  const register = () => void navigator.serviceWorker.register('/sw.js').catch((e: unknown) => console.warn('service worker', e))
+  // Called once the first screen is painted, which may be after the page's load event.
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }

@@ -66,7 +66,7 @@ export interface OpenSample {
   shownMs: number
   lcpMs: number
   cls: number
-  /** Gzip bytes of the JS and CSS fetched until then. */
+  /** Gzip bytes of the JS and CSS asked for until then. */
   jsCssGzip: number
   files: { url: string; gzip: number }[]
 }
@@ -75,20 +75,23 @@ export interface OpenSample {
 export async function openCold(browser: Browser, url: string, selectors: string[], o: { network?: boolean } = {}): Promise<OpenSample> {
   const p = await phone(browser, { cpu: true, network: o.network })
   try {
-    const bodies: Promise<{ url: string; gzip: number }>[] = []
+    // Files asked for once the item showed (what the page fetches after its first paint) are not the
+    // first screen's, even when they come before this side has seen the item.
+    const bodies: Promise<{ url: string; gzip: number; asked: number }>[] = []
     let counting = true
     p.page.on('response', (res) => {
       const type = res.request().resourceType()
       if (!counting || (type !== 'script' && type !== 'stylesheet')) return
-      bodies.push(res.body().then((b) => ({ url: res.url(), gzip: gzipSync(b, { level: 9 }).length }), () => ({ url: res.url(), gzip: 0 })))
+      const asked = res.request().timing().startTime
+      bodies.push(res.body().then((b) => ({ url: res.url(), gzip: gzipSync(b, { level: 9 }).length, asked }), () => ({ url: res.url(), gzip: 0, asked })))
     })
     await p.page.addInitScript(observe, selectors)
     await p.page.goto(url, { waitUntil: 'commit', timeout: 60_000 })
     await p.page.waitForFunction(() => (window as unknown as { __bench: { shown: number | null } }).__bench.shown !== null, undefined, { timeout: 60_000, polling: 50 })
     counting = false
     await p.page.waitForTimeout(1000)
-    const s = await p.page.evaluate(() => (window as unknown as { __bench: { shown: number; lcp: number; cls: number } }).__bench)
-    const files = await Promise.all(bodies)
+    const s = await p.page.evaluate(() => ({ ...(window as unknown as { __bench: { shown: number; lcp: number; cls: number } }).__bench, origin: performance.timeOrigin }))
+    const files = (await Promise.all(bodies)).filter((f) => f.asked <= s.origin + s.shown).map(({ url, gzip }) => ({ url, gzip }))
     return { shownMs: s.shown, lcpMs: s.lcp, cls: s.cls, jsCssGzip: files.reduce((n, f) => n + f.gzip, 0), files }
   } finally {
     await p.close()

@@ -42,6 +42,7 @@ export async function fillBaseline(target: Target, feed: FeedRow[], article: Art
       await client.query('INSERT INTO rows VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT (id) DO UPDATE SET title = EXCLUDED.title', values(r))
     }
     await client.query('COMMIT')
+    await client.query('ANALYZE rows')
   } finally {
     await client.end()
   }
@@ -49,7 +50,7 @@ export async function fillBaseline(target: Target, feed: FeedRow[], article: Art
 
 /**
  * Copies published, unpinned articles of the app's database, older each round, until `count` are
- * published. Every column but the key is copied (read from the table itself, so columns added later,
+ * published, then (on PostgreSQL) refreshes the planner's statistics, as after any bulk load. Every column but the key is copied (read from the table itself, so columns added later,
  * such as stored excerpts, come along); the copies are neither pinned nor featured.
  */
 export async function growAppFeed(target: Target, count: number): Promise<number> {
@@ -66,6 +67,10 @@ export async function growAppFeed(target: Target, count: number): Promise<number
       await q.run(copy, [t, count - n])
       n = await published()
     }
+    // PostgreSQL plans from statistics that autovacuum refreshes a while after a bulk load; a server
+    // started at once would plan the feed as for the seeded two dozen rows. SQLite keeps none unless
+    // asked, as an app's database would.
+    if ('pgUrl' in target) await q.run('ANALYZE contents', [])
     return n
   } finally {
     await q.close()
