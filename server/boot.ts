@@ -19,7 +19,7 @@ export async function boot(settings: Settings, opts: BootOptions = {}): Promise<
   app.addHook('onClose', async () => db.destroy())
   if (process.env.CAPTCHA_TEST_ANSWER) app.log.warn('CAPTCHA_TEST_ANSWER is set: picture captchas are not protecting anything')
   if (settings.seed) {
-    const created = await seedIfEmpty(db, { uploadDir: settings.uploadDir, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
+    const created = await seedIfEmpty(db, { storage: app.storage, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
     if (created && !settings.demoPassword) app.log.info(`demo accounts created; their passwords are in ${credentialsFile(settings.dataDir)}`)
   }
   return app

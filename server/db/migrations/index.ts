@@ -15,6 +15,7 @@ import * as m1200 from './1200_account.js'
 import * as m1250 from './1250_identifications.js'
 import * as m1251 from './1251_user_profile.js'
 import * as m1300 from './1300_audit_log.js'
+import * as m1320 from './1320_upload_names.js'
 
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_core': m0001,
@@ -31,4 +32,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '1250_identifications': m1250,
   '1251_user_profile': m1251,
   '1300_audit_log': m1300,
+  '1320_upload_names': m1320,
 }

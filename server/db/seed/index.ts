@@ -8,6 +8,7 @@ import { writeConfig } from '../../services/config.js'
 import { insertContent } from '../../repos/content.js'
 import { ARTICLES, articleBody, CIRCLE_GROUPS } from './texts.js'
 import { writeCovers, writeMotifs, type Motif } from './pictures.js'
+import type { FileStorage } from '../../services/storage/index.js'
 
 const DAY = 86400
 
@@ -38,7 +39,7 @@ const CATEGORIES: { name: string; slug: string; pic: Motif; subs: Sub[]; rec: nu
 const TAGS: Sub[] = [['Vue', 'code'], ['TypeScript', 'code'], ['数据库', 'database'], ['摄影', 'camera'], ['效率', 'desk'], ['美食', 'dish'], ['旅行', 'sea'], ['设计', 'palette'], ['社区', 'community']]
 
 export interface SeedOptions {
-  uploadDir: string
+  storage: FileStorage
   dataDir: string
   demoPassword: string | null
 }
@@ -51,8 +52,8 @@ export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccoun
 
 export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   const t0 = Math.floor(Date.now() / 1000)
-  const covers = writeCovers(opts.uploadDir, 7)
-  const pic = writeMotifs(opts.uploadDir)
+  const covers = await writeCovers(opts.storage, 7)
+  const pic = await writeMotifs(opts.storage)
   const accounts: DemoAccount[] = []
   const uid: Record<string, number> = {}
 
@@ -188,7 +189,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   // Further seed steps of each domain go here, one call per line.
   await (await import('./home.js')).seedHome(db)
   await (await import('./forum.js')).seedForum(db, t0)
-  await (await import('./reading.js')).seedReading(db, { cids, uid, uploadDir: opts.uploadDir })
+  await (await import('./reading.js')).seedReading(db, { cids, uid, storage: opts.storage })
   await (await import('./shop.js')).seedShop(db, { uid, t0 })
   await (await import('./account.js')).seedAccount(db, uid, t0)
   await (await import('./people.js')).seedPeople(db, t0, { consumer: pic.desk, company: pic.city })
