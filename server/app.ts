@@ -22,6 +22,7 @@ import securityHeaders from './plugins/security-headers.js'
 import page from './plugins/page.js'
 import { routes } from './routes/index.js'
 import serveUploads from './plugins/serve-uploads.js'
+import processLink from './plugins/process-link.js'
 import { createStorage, type FileStorage } from './services/storage/index.js'
 
 declare module 'fastify' {
@@ -125,6 +126,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   })
   await app.register(swaggerUi, { routePrefix: '/api/docs' })
   await app.register(connections)
+  await app.register(processLink)
   await app.register(auth)
   await app.register(compress)
 

@@ -47,7 +47,7 @@ function preparing(pool: pg.Pool): pg.Pool {
 }
 
 /** The PostgreSQL client, loaded only by a server that uses it. */
-async function loadPg(): Promise<typeof pg> {
+export async function loadPg(): Promise<typeof pg> {
   const { default: pgModule } = await import('pg')
   // PostgreSQL sends bigint and numeric as text; our ids, times and points are plain numbers.
   pgModule.types.setTypeParser(20, (v) => Number(v))
