@@ -7,6 +7,8 @@ export interface Settings {
   dataDir: string
   uploadDir: string
   databaseUrl: string | null
+  /** The PostgreSQL schema the tables live in; null for the connection's own (normally `public`). */
+  databaseSchema: string | null
   publicUrl: string
   smtpUrl: string | null
   mailFrom: string
@@ -52,6 +54,12 @@ export function parseTrustProxy(raw: string | undefined): false | number | strin
   return text
 }
 
+function parseSchema(raw: string | undefined): string | null {
+  if (!raw) return null
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(raw)) throw new Error('DATABASE_SCHEMA takes lower-case letters, digits and "_"')
+  return raw
+}
+
 function loadS3(env: NodeJS.ProcessEnv): S3Settings | null {
   if (!env.S3_BUCKET) return null
   const { S3_ACCESS_KEY_ID: id, S3_SECRET_ACCESS_KEY: secret } = env
@@ -76,6 +84,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir,
     uploadDir: resolve(env.UPLOAD_DIR ?? resolve(dataDir, 'uploads')),
     databaseUrl: env.DATABASE_URL || null,
+    databaseSchema: parseSchema(env.DATABASE_SCHEMA),
     publicUrl: (env.PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     smtpUrl: env.SMTP_URL || null,
     mailFrom: env.MAIL_FROM ?? 'no-reply@localhost',

@@ -3,6 +3,7 @@
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { DB } from '../schema.js'
+import { whileLocked } from '../advisory-lock.js'
 import { hashPassword, randomPassword } from '../../services/auth/passwords.js'
 import { writeConfig } from '../../services/config.js'
 import { insertContent } from '../../repos/content.js'
@@ -44,10 +45,12 @@ export interface SeedOptions {
   demoPassword: string | null
 }
 
-export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccount[] | null> {
-  const existing = await db.selectFrom('users').select('uid').limit(1).executeTakeFirst()
-  if (existing) return null
-  return seed(db, opts)
+/** Seeds a database without users; of several processes starting at once on a new one, one seeds it. */
+export function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccount[] | null> {
+  return whileLocked(db, 'seed', async () => {
+    const existing = await db.selectFrom('users').select('uid').limit(1).executeTakeFirst()
+    return existing ? null : seed(db, opts)
+  })
 }
 
 export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
