@@ -132,7 +132,7 @@ describe.skipIf(!url)('two server processes over one database', () => {
   it('serves from one a file uploaded to the other', async () => {
     const picture = PNG.sync.write(new PNG({ width: 2, height: 2 }))
     const form = new FormData()
-    form.append('file', new Blob([picture], { type: 'image/png' }), 'a.png')
+    form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'a.png')
     const { body } = await call(a, 'POST', '/api/upload?kind=image', { token: tokens.writer, form })
     const served = await fetch(b.base + body.url)
     expect([served.status, Buffer.from(await served.arrayBuffer()).equals(picture)]).toEqual([200, true])
