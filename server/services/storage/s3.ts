@@ -17,7 +17,9 @@ export class S3Storage implements FileStorage {
   }
 
   static async create(settings: S3Settings, scratchDir: string): Promise<S3Storage> {
-    const sdk = await import('@aws-sdk/client-s3')
+    const loaded = await import('@aws-sdk/client-s3')
+    // A CommonJS package: Node and the server's bundle both hand over its exports as the default.
+    const sdk = ((loaded as { default?: Sdk }).default ?? loaded) as Sdk
     const client = new sdk.S3Client({
       region: settings.region,
       forcePathStyle: settings.forcePathStyle,
