@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAbsolutePath, requestAddress } from './address'
+import { absoluteMedia, isAbsolutePath, requestAddress } from './address'
 
 describe('request address', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('request address', () => {
     ['/api', false],
   ])('%s is absolute: %s', (path, abs) => {
     expect(isAbsolutePath(path)).toBe(abs)
+  })
+})
+
+describe('media addresses in a packaged app', () => {
+  const base = 'https://bbs.example.com/'
+  it.each([
+    ['a whole value', '{"avatar":"/uploads/a.png"}', '{"avatar":"https://bbs.example.com/uploads/a.png"}'],
+    ['an attribute in HTML', '{"text":"<img src=\\"/uploads/b.jpg\\">"}', '{"text":"<img src=\\"https://bbs.example.com/uploads/b.jpg\\">"}'],
+    ['a Markdown picture', '{"text":"![x](/uploads/c.webp)"}', '{"text":"![x](https://bbs.example.com/uploads/c.webp)"}'],
+    ['an address elsewhere', '{"pic":"https://cdn.example.org/uploads/d.png"}', '{"pic":"https://cdn.example.org/uploads/d.png"}'],
+    ['a mention in prose', '{"text":"see /uploads/ for files"}', '{"text":"see /uploads/ for files"}'],
+  ])('rewrites %s as it should', (_what, reply, expected) => {
+    expect(absoluteMedia(reply, base)).toBe(expected)
+    expect(JSON.parse(absoluteMedia(reply, base))).toEqual(JSON.parse(expected))
+  })
+
+  it.each([[''], ['/api'], ['https://x.example/"onerror']])('leaves replies alone with base %j', (b) => {
+    expect(absoluteMedia('{"avatar":"/uploads/a.png"}', b)).toBe('{"avatar":"/uploads/a.png"}')
   })
 })

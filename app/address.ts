@@ -10,3 +10,15 @@ export function requestAddress(base: string, path: string): string {
   if (path === '') return base
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
+
+/**
+ * A reply's text with the server's site-relative media addresses made absolute against `base`: the
+ * packaged app's pages come from the device, not from the server, so "/uploads/…" would miss. Covers a
+ * whole string value, an HTML attribute and a Markdown link inside one. Nothing changes without an
+ * absolute base.
+ */
+export function absoluteMedia(text: string, base: string): string {
+  if (!isAbsolutePath(base) || /["\\]/.test(base)) return text
+  const origin = base.replace(/\/+$/, '')
+  return text.replace(/("|\\"|\]\()\/uploads\//g, (_m, lead: string) => `${lead}${origin}/uploads/`)
+}

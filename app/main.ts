@@ -35,6 +35,7 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 const store = useAppStore()
+store.startTheme()
 app.config.globalProperties.$API = $API
 app.config.globalProperties.$Net = $Net
 app.provide(API_KEY, $API)

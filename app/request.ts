@@ -1,5 +1,5 @@
 // The request core every server operation goes through.
-import { requestAddress } from './address'
+import { absoluteMedia, requestAddress } from './address'
 import { noteReply } from './net'
 import { SAVED_COPY_HEADER } from './platform/offlineCache'
 
@@ -147,7 +147,7 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
     limit.done()
   }
   noteReply(res.headers.has(SAVED_COPY_HEADER))
-  return readReply<T>(res.status, text, res.headers.get('x-auth'))
+  return readReply<T>(res.status, absoluteMedia(text, apiBase), res.headers.get('x-auth'))
 }
 
 /** Posts a form and reports the share of it sent (0 to 1); fetch cannot tell how far an upload is. */
@@ -160,7 +160,7 @@ export function sendForm<T>(path: string, form: FormData, query: RequestOptions[
     xhr.upload.onprogress = (e) => e.lengthComputable && onProgress(e.loaded / e.total)
     xhr.onload = () => {
       try {
-        resolve(readReply<T>(xhr.status, xhr.responseText, xhr.getResponseHeader('x-auth')))
+        resolve(readReply<T>(xhr.status, absoluteMedia(xhr.responseText, apiBase), xhr.getResponseHeader('x-auth')))
       } catch (e) {
         reject(e)
       }

@@ -115,3 +115,17 @@ export async function clearCache(): Promise<void> {
   for (const key of CACHE_KEYS) localStorage.removeItem(key)
   if (typeof caches !== 'undefined') for (const name of await caches.keys()) await caches.delete(name)
 }
+
+/** The reader's choice of theme; absent means following the system. */
+export const THEME = 'theme'
+export type ThemeChoice = 'system' | 'light' | 'dark'
+
+export function getThemeChoice(): ThemeChoice {
+  const v = localStorage.getItem(THEME)
+  return v === 'light' || v === 'dark' ? v : 'system'
+}
+
+export function setThemeChoice(choice: ThemeChoice): void {
+  if (choice === 'system') localStorage.removeItem(THEME)
+  else localStorage.setItem(THEME, choice)
+}

@@ -5,7 +5,8 @@ import type { AppConfig, LoginRecord } from '@/contract/records'
 import type { HomeScreen, UnreadCounts } from '@/contract/home'
 import { CONFIG_DEFAULTS } from '@/contract/config'
 import type { Api } from './api'
-import { getAppInfo, getUserinfo, isSignedIn, removeUserinfo, setAppInfo, setUserinfo } from './storage'
+import { getAppInfo, getThemeChoice, getUserinfo, isSignedIn, removeUserinfo, setAppInfo, setThemeChoice, setUserinfo, type ThemeChoice } from './storage'
+import { applyThemeToDocument, currentTheme, watchSystemTheme, type ThemeClass } from './theme'
 
 const NO_UNREAD = { fan: 0, comment: 0, finance: 0, system: 0 }
 
@@ -18,7 +19,9 @@ const homeArrived = new WeakMap<object, HomeScreen>()
 export const useAppStore = defineStore('app', {
   state: () => ({
     /** Theme class applied to every screen root and to the tab bar. */
-    AppStyle: 'theme-light',
+    AppStyle: currentTheme() as ThemeClass,
+    /** What the reader chose in the settings; "system" follows the device. */
+    themeChoice: getThemeChoice(),
     userinfo: getUserinfo('app') as LoginRecord | null,
     /** The server's last configuration record, cached under `AppInfo`; null before the first one. */
     appInfo: getAppInfo('app'),
@@ -41,6 +44,20 @@ export const useAppStore = defineStore('app', {
     configLoaded: (s) => s.appInfo !== null,
   },
   actions: {
+    /** Applies the theme now and keeps it following the system's scheme while the choice is "system". */
+    startTheme() {
+      applyThemeToDocument(this.AppStyle)
+      watchSystemTheme(() => this.refreshTheme())
+    },
+    chooseTheme(choice: ThemeChoice) {
+      setThemeChoice(choice)
+      this.themeChoice = choice
+      this.refreshTheme()
+    },
+    refreshTheme() {
+      this.AppStyle = currentTheme()
+      applyThemeToDocument(this.AppStyle)
+    },
     setLogin(record: LoginRecord) {
       setUserinfo(record)
       this.userinfo = record

@@ -84,8 +84,8 @@ describe('the task buttons', () => {
 
 describe('the settings rows', () => {
   it.each([
-    ['', [], ['联系我们', '意见反馈', '清除缓存', '检查更新', '用户协议', '隐私协议']],
-    ['tok', ['编辑资料', '修改密码', '账号安全'], ['账号状态', '注销账号', '联系我们', '意见反馈', '清除缓存', '检查更新', '用户协议', '隐私协议']],
+    ['', [], ['联系我们', '意见反馈', '清除缓存', '深色模式', '检查更新', '用户协议', '隐私协议']],
+    ['tok', ['编辑资料', '修改密码', '账号安全'], ['账号状态', '注销账号', '联系我们', '意见反馈', '清除缓存', '深色模式', '检查更新', '用户协议', '隐私协议']],
   ])('token "%s"', (token, first, second) => {
     expect(firstGroup(token).map((r) => r.label)).toEqual(first)
     expect(secondGroup(token).map((r) => r.label)).toEqual(second)

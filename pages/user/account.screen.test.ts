@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { Assets, AssetRecord, SigninInfo, TaskList, VipBought, VipOffer } from '@/contract/account'
 import { ApiError } from '@/app/request'
-import { USERINFO } from '@/app/storage'
+import { THEME, USERINFO } from '@/app/storage'
 import { loadRichTextRenderer, mountScreen } from '@/app/test/mount'
 import AssetsScreen from './assets.vue'
 import BuyVip from './buyvip.vue'
@@ -221,7 +221,7 @@ describe('settings screen', () => {
 
   it('shows signed out only the general rows', async () => {
     const { wrapper, api } = await mountSetup(false)
-    expect(wrapper.findAll('.van-cell__title').map((c) => c.text())).toEqual(['联系我们', '意见反馈', '清除缓存', '检查更新', '用户协议', '隐私协议'])
+    expect(wrapper.findAll('.van-cell__title').map((c) => c.text())).toEqual(['联系我们', '意见反馈', '清除缓存', '深色模式', '检查更新', '用户协议', '隐私协议'])
     expect(wrapper.text()).not.toContain('退出登录')
     expect(api.getAccountState).not.toHaveBeenCalled()
   })
@@ -255,6 +255,22 @@ describe('settings screen', () => {
     expect(api.selfDelete).toHaveBeenCalledTimes(1)
     expect(store.signedIn).toBe(false)
     expect(localStorage.getItem(USERINFO)).toBeNull()
+  })
+
+  it('switches the theme from its sheet, remembers the choice and marks the document', async () => {
+    const { wrapper, store } = await mountSetup(false)
+    expect(wrapper.text()).toContain('跟随系统')
+    await byText(wrapper, '.van-cell__title', '深色模式')!.trigger('click')
+    await flushPromises()
+    await byText(wrapper, '.van-action-sheet__item', '开启')!.trigger('click')
+    await flushPromises()
+    expect(store.AppStyle).toBe('theme-dark')
+    expect(localStorage.getItem(THEME)).toBe('dark')
+    expect(document.documentElement.classList.contains('van-theme-dark')).toBe(true)
+    expect(wrapper.text()).toContain('开启')
+    store.chooseTheme('system')
+    expect(localStorage.getItem(THEME)).toBeNull()
+    expect(store.AppStyle).toBe('theme-light')
   })
 
   it('signs out at the server and here', async () => {

@@ -1,6 +1,8 @@
 // The settings screen's rules: which rows show signed in and out, and the account state's text.
 
-export type SetupAction = 'setInfo' | 'setPw' | 'setSafe' | 'systemBan' | 'showModal2' | 'callme' | 'yjfk' | 'rmlocal' | 'isUpdate' | 'yhxy' | 'ysxy'
+import type { ThemeChoice } from '@/app/storage'
+
+export type SetupAction = 'setInfo' | 'setPw' | 'setSafe' | 'systemBan' | 'showModal2' | 'callme' | 'yjfk' | 'rmlocal' | 'theme' | 'isUpdate' | 'yhxy' | 'ysxy'
 
 export interface SetupRow {
   label: string
@@ -25,6 +27,7 @@ export function secondGroup(token: string): SetupRow[] {
     { label: '联系我们', action: 'callme' },
     { label: '意见反馈', action: 'yjfk' },
     { label: '清除缓存', action: 'rmlocal' },
+    { label: '深色模式', action: 'theme' },
     { label: '检查更新', action: 'isUpdate' },
     { label: '用户协议', action: 'yhxy', gap: true },
     { label: '隐私协议', action: 'ysxy' },
@@ -51,4 +54,15 @@ export function banState(systemBan: number): { text: string; tone: 'blue' | 'red
 
 export function aboutText(appname: string, email: string): string {
   return `${appname} · 联系邮箱 ${email}`
+}
+
+/** The theme choices in the order the sheet offers them, with the text the row shows for each. */
+export const THEME_CHOICES: { choice: ThemeChoice; name: string }[] = [
+  { choice: 'system', name: '跟随系统' },
+  { choice: 'dark', name: '开启' },
+  { choice: 'light', name: '关闭' },
+]
+
+export function themeName(choice: ThemeChoice): string {
+  return THEME_CHOICES.find((c) => c.choice === choice)?.name ?? ''
 }
