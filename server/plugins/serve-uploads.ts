@@ -3,6 +3,7 @@
 // data, never pages of this site.
 import type { FastifyReply } from 'fastify'
 import fp from 'fastify-plugin'
+import { Readable } from 'node:stream'
 import { CACHE_CONTROL, isDownload, parseRange, RangeNotSatisfiable, typeOfName, type StoredFile } from '../services/storage/index.js'
 
 const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'"
@@ -32,6 +33,9 @@ export default fp(async (app) => {
     } else {
       reply.header('Content-Length', file.size)
     }
-    return reply.send(file.body)
+    if (req.method !== 'HEAD') return reply.send(file.body)
+    // A HEAD asks for the headers alone: the file is not read through, from a bucket least of all.
+    file.body.destroy()
+    return reply.send(Readable.from([]))
   })
 })

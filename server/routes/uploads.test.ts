@@ -189,12 +189,14 @@ describe('taking a file down', () => {
 })
 
 describe('serving', () => {
-  it('answers ranges for media players, and refuses one past the end', async () => {
+  it('answers ranges for media players and HEAD with the headers alone, and refuses a range past the end', async () => {
     const body = png()
     const { url } = (await upload(t.app, token, body)).json() as { url: string }
     const part = await t.app.inject({ url, headers: { range: 'bytes=0-3' } })
     expect([part.statusCode, part.headers['content-range'], part.headers['content-length'], part.rawPayload.equals(body.subarray(0, 4))])
       .toEqual([206, `bytes 0-3/${body.length}`, '4', true])
+    const head = await t.app.inject({ method: 'HEAD', url })
+    expect([head.statusCode, head.headers['content-length'], head.headers['content-type'], head.body]).toEqual([200, String(body.length), 'image/png', ''])
     const past = await t.app.inject({ url, headers: { range: `bytes=${body.length}-` } })
     expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${body.length}`])
   })
