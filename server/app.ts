@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static'
 import swagger from '@fastify/swagger'
 import swaggerUi from '@fastify/swagger-ui'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Kysely } from 'kysely'
 import type { Database } from './db/schema.js'
@@ -21,7 +21,9 @@ import connections from './plugins/connections.js'
 import securityHeaders from './plugins/security-headers.js'
 import page from './plugins/page.js'
 import { routes } from './routes/index.js'
-import { DOWNLOADED } from './routes/uploads.js'
+import serveUploads from './plugins/serve-uploads.js'
+import processLink from './plugins/process-link.js'
+import { createStorage, type FileStorage } from './services/storage/index.js'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -29,6 +31,7 @@ declare module 'fastify' {
     dialect: Dialect
     settings: Settings
     sender: Sender
+    storage: FileStorage
     /** Builds every route's validators and serializers now; the server builds each on first use. */
     compileSchemas(): void
     /** Every route under /api as registered, HEAD twins left out: checks that must cover them all walk it. */
@@ -47,6 +50,7 @@ export interface AppDeps {
   db: Kysely<Database>
   dialect: Dialect
   sender?: Sender
+  storage?: FileStorage
   logger?: boolean
   /** Where log lines go (tests read them); stdout by default. */
   logStream?: NodeJS.WritableStream
@@ -84,6 +88,11 @@ export function hasInfinite(value: unknown): boolean {
   return Object.values(value).some(hasInfinite)
 }
 
+/** A hop count believes that many proxies nearest the server; a list, the proxies at those addresses. */
+function trustedHops(trust: Settings['trustProxy']): false | string | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust
+}
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { settings } = deps
   const compilers = lazySchemaCompilers()
@@ -91,7 +100,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     logger: deps.logger === false ? false : { ...loggerOptions(settings.logLevel), ...(deps.logStream ? { stream: deps.logStream } : {}) },
     // The framework's own two records per request give way to one access line (logAnswers).
     logController: new LogController({ disableRequestLogging: true }),
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedHops(settings.trustProxy),
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: true, useDefaults: true } },
     schemaController: { compilersFactory: compilers.compilersFactory },
@@ -115,6 +124,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.decorate('settings', settings)
   app.decorate('compileSchemas', compilers.compileAll)
   app.decorate('sender', deps.sender ?? (await createSender(deps.db, settings.smtpUrl, settings.mailFrom)))
+  app.decorate('storage', deps.storage ?? (await createStorage(settings)))
 
   await app.register(securityHeaders)
   // The upload form's only part is the file; other fields are cut short rather than held in memory.
@@ -124,6 +134,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   })
   await app.register(swaggerUi, { routePrefix: '/api/docs' })
   await app.register(connections)
+  await app.register(processLink)
   await app.register(auth)
   await app.register(compress)
 
@@ -154,22 +165,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     api.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 'not_found', msg: '接口不存在' }))
   }, { prefix: '/api' })
 
-  mkdirSync(settings.uploadDir, { recursive: true })
-  await app.register(fastifyStatic, {
-    root: settings.uploadDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    // Files still being received are dot files (see routes/uploads.ts) and never served.
-    dotfiles: 'ignore',
-    // Uploaded files are data, never pages of this site.
-    setHeaders: (res, path) => {
-      res.setHeader('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'")
-      if (DOWNLOADED.has(path.slice(path.lastIndexOf('.') + 1))) res.setHeader('Content-Disposition', 'attachment')
-      res.setHeader('X-Content-Type-Options', 'nosniff')
-      res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
-    },
-  })
+  await app.register(serveUploads)
   // A folder without the built page (a fresh checkout, a run that builds no client) serves the API alone.
   if (existsSync(join(settings.clientDir, 'index.html'))) {
     await app.register(page, { clientDir: settings.clientDir })

@@ -13,13 +13,14 @@ export interface BootOptions {
 }
 
 export async function boot(settings: Settings, opts: BootOptions = {}): Promise<FastifyInstance> {
-  const { db, dialect } = await openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: join(settings.dataDir, 'app.db'), pgSchema: opts.pgSchema })
-  await migrateToLatest(db, opts.pgSchema)
+  const pgSchema = opts.pgSchema ?? settings.databaseSchema ?? undefined
+  const { db, dialect } = await openDatabase({ databaseUrl: settings.databaseUrl, sqliteFile: join(settings.dataDir, 'app.db'), pgSchema })
+  await migrateToLatest(db, pgSchema)
   const app = await buildApp({ settings, db, dialect, logger: opts.logger, logStream: opts.logStream })
   app.addHook('onClose', async () => db.destroy())
   if (process.env.CAPTCHA_TEST_ANSWER) app.log.warn('CAPTCHA_TEST_ANSWER is set: picture captchas are not protecting anything')
   if (settings.seed) {
-    const created = await seedIfEmpty(db, { uploadDir: settings.uploadDir, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
+    const created = await seedIfEmpty(db, { storage: app.storage, dataDir: settings.dataDir, demoPassword: settings.demoPassword })
     if (created && !settings.demoPassword) app.log.info(`demo accounts created; their passwords are in ${credentialsFile(settings.dataDir)}`)
   }
   return app

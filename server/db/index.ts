@@ -47,7 +47,7 @@ function preparing(pool: pg.Pool): pg.Pool {
 }
 
 /** The PostgreSQL client, loaded only by a server that uses it. */
-async function loadPg(): Promise<typeof pg> {
+export async function loadPg(): Promise<typeof pg> {
   const { default: pgModule } = await import('pg')
   // PostgreSQL sends bigint and numeric as text; our ids, times and points are plain numbers.
   pgModule.types.setTypeParser(20, (v) => Number(v))
@@ -61,8 +61,14 @@ export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
     if (opts.pgSchema) {
       const admin = new pg.Client({ connectionString: opts.databaseUrl })
       await admin.connect()
-      await admin.query(`CREATE SCHEMA IF NOT EXISTS "${safeSchema(opts.pgSchema)}"`)
-      await admin.end()
+      try {
+        await admin.query(`CREATE SCHEMA IF NOT EXISTS "${safeSchema(opts.pgSchema)}"`)
+      } catch (e) {
+        // Another process starting at the same moment made it first.
+        if ((e as { code?: string }).code !== '23505') throw e
+      } finally {
+        await admin.end()
+      }
     }
     const pool = new pg.Pool({
       connectionString: opts.databaseUrl,

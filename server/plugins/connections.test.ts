@@ -43,7 +43,7 @@ describe('connections per address', () => {
   })
 
   it('leaves the cap to the proxy when the server sits behind one', async () => {
-    const proxied = await buildApp({ settings: { ...t.app.settings, trustProxy: true }, db: t.app.db, dialect: t.app.dialect, logger: false })
+    const proxied = await buildApp({ settings: { ...t.app.settings, trustProxy: 1 }, db: t.app.db, dialect: t.app.dialect, logger: false })
     await proxied.listen({ port: 0, host: '127.0.0.1' })
     const sockets: Socket[] = []
     try {

@@ -63,10 +63,10 @@ describe('security headers', () => {
     it.each([
       ['an API answer', '/api/home/notice', "default-src 'self';"],
       ['a 404', '/api/nothing-here', "default-src 'self';"],
-      // An uploaded file is data, and keeps the stricter policy the static plugin gives it.
-      ['an uploaded file', '/uploads/probe.txt', "default-src 'none';"],
+      // An uploaded file is data, and keeps the stricter policy it is served with.
+      [`an uploaded file`, `/uploads/${'a'.repeat(32)}.pdf`, "default-src 'none';"],
     ])('%s carries them', async (_case, url, policyStart) => {
-      writeFileSync(join(t.app.settings.uploadDir, 'probe.txt'), 'probe')
+      writeFileSync(join(t.app.settings.uploadDir, `${'a'.repeat(32)}.pdf`), 'probe')
       const res = await t.app.inject({ method: 'GET', url })
       expect(res.headers['content-security-policy']).toMatch(new RegExp(`^${policyStart}`))
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN')

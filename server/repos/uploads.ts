@@ -28,6 +28,12 @@ export async function deleteUploadRecord(db: DB, fileName: string): Promise<void
   await db.deleteFrom('uploads').where('fileName', '=', fileName).execute()
 }
 
+/** Who uploaded the file; null when no upload has that name. */
+export async function uploadOwner(db: DB, fileName: string): Promise<number | null> {
+  const row = await db.selectFrom('uploads').select('uid').where('fileName', '=', fileName).executeTakeFirst()
+  return row ? Number(row.uid) : null
+}
+
 /** One page of the user's pictures, newest first, and one row more. */
 export function pictureRows(db: DB, uid: number, page: number, limit: number) {
   return db.selectFrom('uploads').select(['id', 'fileName', 'created']).where('uid', '=', uid).where('mime', 'like', 'image/%')

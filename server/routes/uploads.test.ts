@@ -163,3 +163,41 @@ describe('uploads', () => {
     })
   })
 })
+
+describe('taking a file down', () => {
+  it.each([
+    ['its uploader', 'newbie', 200],
+    ['another member', 'moderator', 403],
+    ['an editor', 'editor', 200],
+  ])('is open to %s', async (_case, who, status) => {
+    const owner = await t.login('newbie')
+    const { url } = (await upload(t.app, owner)).json() as { url: string }
+    const res = await t.app.inject({ method: 'DELETE', url: `/api/upload/${url.slice('/uploads/'.length)}`, headers: t.as(await t.login(who)) })
+    expect(res.statusCode).toBe(status)
+    expect((await t.app.inject({ url })).statusCode).toBe(status === 200 ? 404 : 200)
+    expect((await recordsOf('newbie')).some((r) => url.endsWith(r.fileName))).toBe(status !== 200)
+  })
+
+  it.each([
+    ['an unknown file', `${'9'.repeat(32)}.png`, 404],
+    ['a demo picture', 'seed/cover-1.svg', 404],
+    ['a name out of the folder', '..%2Fapp.db', 400],
+  ])('answers %s (%s) with %i', async (_case, name, status) => {
+    const res = await t.app.inject({ method: 'DELETE', url: `/api/upload/${name}`, headers: t.as(token) })
+    expect(res.statusCode).toBe(status)
+  })
+})
+
+describe('serving', () => {
+  it('answers ranges for media players and HEAD with the headers alone, and refuses a range past the end', async () => {
+    const body = png()
+    const { url } = (await upload(t.app, token, body)).json() as { url: string }
+    const part = await t.app.inject({ url, headers: { range: 'bytes=0-3' } })
+    expect([part.statusCode, part.headers['content-range'], part.headers['content-length'], part.rawPayload.equals(body.subarray(0, 4))])
+      .toEqual([206, `bytes 0-3/${body.length}`, '4', true])
+    const head = await t.app.inject({ method: 'HEAD', url })
+    expect([head.statusCode, head.headers['content-length'], head.headers['content-type'], head.body]).toEqual([200, String(body.length), 'image/png', ''])
+    const past = await t.app.inject({ url, headers: { range: `bytes=${body.length}-` } })
+    expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${body.length}`])
+  })
+})

@@ -4,36 +4,22 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { Type } from '@sinclair/typebox'
 import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { rename, rm, stat } from 'node:fs/promises'
+import { rm, stat } from 'node:fs/promises'
 import { pipeline } from 'node:stream/promises'
 import { join } from 'node:path'
-import { badRequest, errorReplies, HttpError, tooMany } from '../errors.js'
-import { requireUser } from '../services/permissions.js'
-import { limitWrite } from '../services/rates.js'
+import { badRequest, errorReplies, HttpError, notFound, tooMany } from '../errors.js'
+import { requireOwnerOrStaff, requireUser } from '../services/permissions.js'
+import { limitWrite, requireWriter } from '../services/rates.js'
+import { UPLOAD_KINDS, urlOfName, type UploadKind } from '../services/storage/index.js'
 import { PICTURE_MAX_PIXELS, PICTURE_MAX_SIDE, pictureFits, pictureSizeOfFile } from '../services/picture-size.js'
 import { now } from '../services/clock.js'
-import { bytesSince, deleteUploadRecord, pictureRows, recordWithinQuota } from '../repos/uploads.js'
+import { bytesSince, deleteUploadRecord, pictureRows, recordWithinQuota, uploadOwner } from '../repos/uploads.js'
+import { Done } from '../../contract/auth.js'
 import { MyPicture } from '../../contract/upload.js'
 import { Page, PageQuery } from '../../contract/records.js'
 import { toPage } from '../services/posts.js'
 
-export const UPLOAD_KINDS = {
-  image: { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' },
-  video: { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' },
-  file: {
-    'application/pdf': 'pdf', 'application/zip': 'zip', 'application/x-7z-compressed': '7z', 'application/x-rar-compressed': 'rar', 'application/gzip': 'gz',
-    'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
-    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
-    'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
-  },
-  audio: { 'audio/mpeg': 'mp3', 'audio/ogg': 'ogg', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/x-m4a': 'm4a', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/x-flac': 'flac', 'audio/flac': 'flac' },
-} as const satisfies Record<string, Record<string, string>>
-export type UploadKind = keyof typeof UPLOAD_KINDS
-
 const REFUSED_TYPE: Record<UploadKind, string> = { image: '只能上传图片', video: '只能上传视频', audio: '只能上传音频', file: '只能上传文档或压缩包（PDF、Office、ZIP、RAR、7Z）' }
-
-/** Files that are neither pictures nor media are downloaded, never opened in the site's window. */
-export const DOWNLOADED: ReadonlySet<string> = new Set(Object.values(UPLOAD_KINDS.file))
 
 /** The quota counts the bytes of the last 24 hours. */
 const QUOTA_WINDOW = 24 * 3600
@@ -55,7 +41,7 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
     const viewer = requireUser(req)
     const { page = 1, limit = 30 } = req.query
     return toPage(await pictureRows(app.db, viewer.uid, page, limit), page, limit, async (rows) =>
-      rows.map((r) => ({ id: r.id, url: `/uploads/${r.fileName}`, created: r.created })))
+      rows.map((r) => ({ id: r.id, url: urlOfName(r.fileName), created: r.created })))
   })
 
   app.post('/upload', {
@@ -76,9 +62,9 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
     const file = await req.file()
     if (!file) throw badRequest('请选择文件')
     // The body goes to disk as it arrives rather than into memory, so that many slow uploads at once
-    // hold only their files; a dot name keeps the part out of what /uploads/ serves.
+    // hold only their files, and is checked there before it is stored.
     const base = randomBytes(16).toString('hex')
-    const part = join(app.settings.uploadDir, `.${base}.part`)
+    const part = join(app.storage.scratchDir, `.${base}.part`)
     try {
       await pipeline(file.file, createWriteStream(part, { flags: 'wx' }))
       if (file.file.truncated) throw new HttpError(413, 'too_large', '文件太大')
@@ -95,15 +81,34 @@ const uploads: FastifyPluginAsyncTypebox = async (app) => {
       const recorded = await recordWithinQuota(app.db, { uid: viewer.uid, fileName, mime: detected.mime, size, created: now() }, since, quota)
       if (!recorded) throw quotaSpent()
       try {
-        await rename(part, join(app.settings.uploadDir, fileName))
+        await app.storage.putFile(fileName, part, detected.mime)
       } catch (e) {
         await deleteUploadRecord(app.db, fileName)
         throw e
       }
-      return { url: `/uploads/${fileName}`, mime: detected.mime, size }
+      return { url: urlOfName(fileName), mime: detected.mime, size }
     } finally {
       await rm(part, { force: true })
     }
+  })
+
+  // The uploader, or staff, takes a file down: it is gone from storage and from the picture library.
+  app.delete('/upload/:name', {
+    schema: {
+      tags: ['upload'],
+      params: Type.Object({ name: Type.String({ pattern: '^[0-9a-f]{32}\\.[a-z0-9]{2,4}$' }) }),
+      response: { 200: Done, ...errorReplies(400, 401, 403, 404, 429) },
+    },
+  }, async (req) => {
+    const viewer = await requireWriter(req, app.db, 'upload')
+    const { name } = req.params
+    const owner = await uploadOwner(app.db, name)
+    if (owner === null) throw notFound('文件不存在')
+    requireOwnerOrStaff(viewer, owner)
+    // The file goes first: a failure leaves the record, and the same request can be made again.
+    await app.storage.delete(name)
+    await deleteUploadRecord(app.db, name)
+    return { ok: true }
   })
 }
 

@@ -18,6 +18,7 @@ export type OwnedRecord =
   | 'chatMessage'
   | 'groupChat'
   | 'circle'
+  | 'upload'
 
 /** A route on one record: its owners (author, seller, the two of a private chat) may, and whoever else the fields say. */
 export interface OnRecord {
@@ -249,4 +250,5 @@ export const ACCESS: Record<string, Access> = {
 
   'GET /api/upload/pictures': 'user',
   'POST /api/upload': 'user',
+  'DELETE /api/upload/:name': { record: 'upload' },
 }

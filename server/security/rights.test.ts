@@ -20,7 +20,8 @@ interface Actor {
 
 let t: TestApp
 const actors: Actor[] = []
-const records = {} as Record<OwnedRecord, { id: number; owners: number[] }>
+/** Each record by its id, or by its name where the route names it (an upload). */
+const records = {} as Record<OwnedRecord, { id: number | string; owners: number[] }>
 const routes = () => t.app.apiRoutes
 const key = (r: ApiRoute) => `${r.method} ${r.url}`
 const db = () => t.app.db
@@ -29,7 +30,7 @@ async function inject(r: ApiRoute, actor: Actor, access: Access) {
   const on = typeof access === 'object' ? access : undefined
   const body = on?.body ?? sampleOf(r.schema.body as never)
   const id = on ? records[on.record].id : undefined
-  const ids = id ? { id, cid: id, coid: id } : {}
+  const ids = id ? { id, cid: id, coid: id, name: id } : {}
   const query = sampleOf(r.schema.querystring as never) as Record<string, unknown> | undefined
   // A list of one circle's records names the circle in its query.
   const circle = on?.record === 'circle' ? { sectionId: id } : {}
@@ -104,6 +105,9 @@ async function makeRecords(): Promise<void> {
   const chat = await ok('POST', '/api/chat/private', 'writer', { uid: uidOf('vip') })
   const message = await ok('POST', `/api/chat/${chat.id}/messages`, 'writer', { text: '你好' })
   const group = await ok('POST', '/api/chat/groups', 'admin', { name: '权限测试群', pic: '' })
+  const upload = `${'ab'.repeat(16)}.png`
+  await t.app.storage.put(upload, 'picture', 'image/png')
+  await db().insertInto('uploads').values({ uid: writer, fileName: upload, mime: 'image/png', size: 7, created: 1 }).execute()
   Object.assign(records, {
     article: { id: article.cid, owners: [writer] },
     post: { id: post.id, owners: [writer] },
@@ -116,7 +120,8 @@ async function makeRecords(): Promise<void> {
     chatMessage: { id: message.id, owners: [writer] },
     groupChat: { id: group.id, owners: [uidOf('admin')] },
     circle: { id: a, owners: [] },
-  } satisfies Record<OwnedRecord, { id: number; owners: number[] }>)
+    upload: { id: upload, owners: [writer] },
+  } satisfies Record<OwnedRecord, { id: number | string; owners: number[] }>)
 }
 
 beforeAll(async () => {

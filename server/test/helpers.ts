@@ -22,9 +22,10 @@ export interface TestApp {
   as(token: string | null): { authorization?: string }
 }
 
-export async function createTestApp(opts: { seed?: boolean; accounts?: string[] } = {}): Promise<TestApp> {
+/** `env`: more settings, e.g. a bucket's (test/s3.ts). */
+export async function createTestApp(opts: { seed?: boolean; accounts?: string[]; env?: Record<string, string> } = {}): Promise<TestApp> {
   const dir = mkdtempSync(join(tmpdir(), 'app-test-'))
-  const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD, SEED: opts.seed === false ? '0' : '1', DATABASE_URL: process.env.TEST_DATABASE_URL ?? '', LOG_LEVEL: 'silent', CLIENT_DIR: join(dir, 'no-client') })
+  const settings = loadSettings({ DATA_DIR: dir, DEMO_PASSWORD, SEED: opts.seed === false ? '0' : '1', DATABASE_URL: process.env.TEST_DATABASE_URL ?? '', LOG_LEVEL: 'silent', CLIENT_DIR: join(dir, 'no-client'), ...opts.env })
   const pgSchema = settings.databaseUrl ? `t_${randomBytes(6).toString('hex')}` : undefined
   const app = await boot(settings, { pgSchema, logger: false })
   // Every refusal a route gives must be one the API document lists for it.

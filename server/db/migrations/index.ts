@@ -16,6 +16,7 @@ import * as m1250 from './1250_identifications.js'
 import * as m1251 from './1251_user_profile.js'
 import * as m1300 from './1300_audit_log.js'
 import * as m1310 from './1310_feed_order.js'
+import * as m1320 from './1320_upload_names.js'
 
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_core': m0001,
@@ -33,4 +34,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '1251_user_profile': m1251,
   '1300_audit_log': m1300,
   '1310_feed_order': m1310,
+  '1320_upload_names': m1320,
 }

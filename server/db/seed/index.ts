@@ -3,11 +3,13 @@
 import { chmodSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { DB } from '../schema.js'
+import { whileLocked } from '../advisory-lock.js'
 import { hashPassword, randomPassword } from '../../services/auth/passwords.js'
 import { writeConfig } from '../../services/config.js'
 import { insertContent } from '../../repos/content.js'
 import { ARTICLES, articleBody, CIRCLE_GROUPS } from './texts.js'
 import { writeCovers, writeMotifs, type Motif } from './pictures.js'
+import type { FileStorage } from '../../services/storage/index.js'
 
 const DAY = 86400
 
@@ -38,21 +40,23 @@ const CATEGORIES: { name: string; slug: string; pic: Motif; subs: Sub[]; rec: nu
 const TAGS: Sub[] = [['Vue', 'code'], ['TypeScript', 'code'], ['数据库', 'database'], ['摄影', 'camera'], ['效率', 'desk'], ['美食', 'dish'], ['旅行', 'sea'], ['设计', 'palette'], ['社区', 'community']]
 
 export interface SeedOptions {
-  uploadDir: string
+  storage: FileStorage
   dataDir: string
   demoPassword: string | null
 }
 
-export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccount[] | null> {
-  const existing = await db.selectFrom('users').select('uid').limit(1).executeTakeFirst()
-  if (existing) return null
-  return seed(db, opts)
+/** Seeds a database without users; of several processes starting at once on a new one, one seeds it. */
+export function seedIfEmpty(db: DB, opts: SeedOptions): Promise<DemoAccount[] | null> {
+  return whileLocked(db, 'seed', async () => {
+    const existing = await db.selectFrom('users').select('uid').limit(1).executeTakeFirst()
+    return existing ? null : seed(db, opts)
+  })
 }
 
 export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   const t0 = Math.floor(Date.now() / 1000)
-  const covers = writeCovers(opts.uploadDir, 7)
-  const pic = writeMotifs(opts.uploadDir)
+  const covers = await writeCovers(opts.storage, 7)
+  const pic = await writeMotifs(opts.storage)
   const accounts: DemoAccount[] = []
   const uid: Record<string, number> = {}
 
@@ -188,7 +192,7 @@ export async function seed(db: DB, opts: SeedOptions): Promise<DemoAccount[]> {
   // Further seed steps of each domain go here, one call per line.
   await (await import('./home.js')).seedHome(db)
   await (await import('./forum.js')).seedForum(db, t0)
-  await (await import('./reading.js')).seedReading(db, { cids, uid, uploadDir: opts.uploadDir })
+  await (await import('./reading.js')).seedReading(db, { cids, uid, storage: opts.storage })
   await (await import('./shop.js')).seedShop(db, { uid, t0 })
   await (await import('./account.js')).seedAccount(db, uid, t0)
   await (await import('./people.js')).seedPeople(db, t0, { consumer: pic.desk, company: pic.city })

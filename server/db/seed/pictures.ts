@@ -2,8 +2,7 @@
 // outside and a list loads about a kilobyte per picture at any size and density: abstract covers for
 // the icon links, and a picture per topic (a sea at sunrise, a bowl of braised pork, a code editor...)
 // so that every article, post, circle and item of goods shows what it is about. No text in them.
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { urlOfName, type FileStorage } from '../../services/storage/index.js'
 
 const PALETTES: [number, number, number][][] = [
   [[0, 129, 255], [120, 200, 255], [255, 255, 255]],
@@ -43,15 +42,15 @@ ${circles.join('\n')}
 `
 }
 
-/** Writes `count` abstract covers into uploads/seed and returns their addresses. */
-export function writeCovers(uploadDir: string, count: number): string[] {
-  const dir = join(uploadDir, 'seed')
-  mkdirSync(dir, { recursive: true })
-  return Array.from({ length: count }, (_, i) => {
-    const file = join(dir, `cover-${i + 1}.svg`)
-    if (!existsSync(file)) writeFileSync(file, drawCover(i))
-    return `/uploads/seed/cover-${i + 1}.svg`
-  })
+/** Stores a picture of the demo content and answers its address. */
+export async function putSeedPicture(storage: FileStorage, name: string, svg: string): Promise<string> {
+  await storage.put(`seed/${name}.svg`, svg, 'image/svg+xml')
+  return urlOfName(`seed/${name}.svg`)
+}
+
+/** Stores `count` abstract covers and returns their addresses. */
+export function writeCovers(storage: FileStorage, count: number): Promise<string[]> {
+  return Promise.all(Array.from({ length: count }, (_, i) => putSeedPicture(storage, `cover-${i + 1}`, drawCover(i))))
 }
 
 // Each motif: two background colours and the drawing on an 800×450 canvas.
@@ -146,15 +145,9 @@ ${drawing}
 `
 }
 
-/** Writes the picture of every motif into uploads/seed and returns each one's address. */
-export function writeMotifs(uploadDir: string): Record<Motif, string> {
-  const dir = join(uploadDir, 'seed')
-  mkdirSync(dir, { recursive: true })
+/** Stores the picture of every motif and returns each one's address. */
+export async function writeMotifs(storage: FileStorage): Promise<Record<Motif, string>> {
   const urls = {} as Record<Motif, string>
-  for (const motif of Object.keys(MOTIFS) as Motif[]) {
-    const file = join(dir, `${motif}.svg`)
-    if (!existsSync(file)) writeFileSync(file, drawMotif(motif))
-    urls[motif] = `/uploads/seed/${motif}.svg`
-  }
+  for (const motif of Object.keys(MOTIFS) as Motif[]) urls[motif] = await putSeedPicture(storage, motif, drawMotif(motif))
   return urls
 }

@@ -1,12 +1,12 @@
 // Demo data of the reading screens: rewards on a few articles (real ledger movements) and the banner
 // advertisement shown under articles.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { DB } from '../schema.js'
+import type { FileStorage } from '../../services/storage/index.js'
+import { putSeedPicture } from './pictures.js'
 import { transfer } from '../../services/ledger.js'
 import { REWARD_KIND } from '../../services/reading.js'
 
-export async function seedReading(db: DB, opts: { cids: number[]; uid: Record<string, number>; uploadDir: string }): Promise<void> {
+export async function seedReading(db: DB, opts: { cids: number[]; uid: Record<string, number>; storage: FileStorage }): Promise<void> {
   const { cids, uid } = opts
   const rewards: [article: number, from: string, amount: number][] = [
     [2, 'vip', 20], [2, 'editor', 100], [2, 'moderator', 10], [2, 'writer', 5], [2, 'vip', 50],
@@ -18,12 +18,9 @@ export async function seedReading(db: DB, opts: { cids: number[]; uid: Record<st
     await transfer(db, { from: uid[from], to: article.authorId, amount, kind: REWARD_KIND, refId: article.cid, note: article.title.slice(0, 60) })
   }
 
-  const dir = join(opts.uploadDir, 'seed')
-  mkdirSync(dir, { recursive: true })
-  const file = join(dir, 'banner-1.svg')
-  if (!existsSync(file)) writeFileSync(file, BANNER_SVG)
+  const banner = await putSeedPicture(opts.storage, 'banner-1', BANNER_SVG)
   await db.insertInto('home_items').values({
-    kind: 'banner', title: '开通 VIP，付费内容享会员价', img: '/uploads/seed/banner-1.svg', link: 'pages/user/buyvip', lgof: 1, orderKey: 10, created: Math.floor(Date.now() / 1000),
+    kind: 'banner', title: '开通 VIP，付费内容享会员价', img: banner, link: 'pages/user/buyvip', lgof: 1, orderKey: 10, created: Math.floor(Date.now() / 1000),
   }).execute()
 }
 
