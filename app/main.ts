@@ -15,6 +15,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation } from './nav'
 import { installPermissionInterceptors } from './permissions'
 import { closePopupsOnCover } from './popups'
+import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
 import { takePageHomeReply } from './launch'
 import { keepPageReply, keepUserCachesFor, registerServiceWorker } from './platform/offline'
 import { closeScreenOnBackButton } from './platform/backButton'
@@ -62,6 +63,8 @@ installPermissionInterceptors()
 // covers no link or button, and brief.
 setToastDefaultOptions({ position: 'bottom', duration: 1000 })
 closePopupsOnCover(app)
+pressRoleButtonsWithKeys()
+mendVantTabs(app)
 initMetrics()
 startNavigation()
 closeScreenOnBackButton()

@@ -1,7 +1,7 @@
 // Pop-ups close when a screen opens over the one that showed them: the panel's action has been
 // taken, and a panel left open would outlive its screen (Vant draws pop-ups at the end of body) and
 // take the first back tap for itself.
-import type { App, ComponentPublicInstance } from 'vue'
+import { nextTick, watch, type App, type ComponentPublicInstance, type Ref } from 'vue'
 import { showConfirmDialog } from 'vant'
 import { onCover } from './nav'
 
@@ -13,9 +13,15 @@ export function closePopupsOnCover(app: App): void {
   app.mixin({
     mounted(this: ComponentPublicInstance) {
       if (this.$options.name !== POPUP) return
-      stops.set(this, onCover(() => {
-        if ((this.$props as { show?: boolean }).show) this.$emit('update:show', false)
-      }))
+      const props = this.$props as { show?: boolean }
+      const stopCover = onCover(() => {
+        if (props.show) this.$emit('update:show', false)
+      })
+      const stopFocus = holdFocusWhileOpen(() => Boolean(props.show), () => popupElement(this))
+      stops.set(this, () => {
+        stopCover()
+        stopFocus()
+      })
     },
     beforeUnmount(this: ComponentPublicInstance) {
       stops.get(this)?.()
@@ -26,4 +32,42 @@ export function closePopupsOnCover(app: App): void {
 /** An awaitable confirmation: true when the user confirms, false when they cancel. */
 export function confirmed(title: string, message: string): Promise<boolean> {
   return showConfirmDialog({ title, message }).then(() => true, () => false)
+}
+
+/** The drawn panel of a Vant pop-up (teleported, so not the component's own $el). */
+function popupElement(vm: ComponentPublicInstance): HTMLElement | null {
+  const ref = (vm as unknown as { popupRef?: Ref<HTMLElement | undefined> | HTMLElement }).popupRef
+  const el = ref instanceof HTMLElement ? ref : ref?.value
+  if (!el) return null
+  // Vant leaves its overlay and close mark, both buttons, without a name.
+  const overlay = el.previousElementSibling
+  if (overlay?.classList.contains('van-overlay') && overlay.getAttribute('role') === 'button') overlay.setAttribute('aria-label', '关闭')
+  el.querySelector(':scope > .van-popup__close-icon')?.setAttribute('aria-label', '关闭')
+  return el
+}
+
+/**
+ * A screen reader's focus follows a panel: into it when it opens, back to the control that opened it
+ * when it closes (unless the reader has moved on to something else meanwhile). Returns the stop.
+ */
+export function holdFocusWhileOpen(open: () => boolean, panel: () => HTMLElement | null | undefined): () => void {
+  let opener: HTMLElement | null = null
+  return watch(open, (now, was) => {
+    if (now && !was) {
+      opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+      void nextTick(() => {
+        const el = panel()
+        if (!el || el.contains(document.activeElement)) return
+        if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
+        el.focus({ preventScroll: true })
+      })
+    } else if (!now && was) {
+      const back = opener
+      opener = null
+      const active = document.activeElement
+      const el = panel()
+      const focusLeft = !active || active === document.body || Boolean(el?.contains(active))
+      if (back?.isConnected && focusLeft) back.focus({ preventScroll: true })
+    }
+  }, { immediate: true, flush: 'post' })
 }

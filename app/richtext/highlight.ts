@@ -2,6 +2,7 @@
 // highlight.js bundle would add about a megabyte to the reading screens.
 import hljs from 'highlight.js/lib/core'
 import 'highlight.js/styles/github.css'
+import './highlight-theme.css'
 import { escapeHtml } from '@/contract/rules/html'
 import { sanitizeHtml } from './sanitize'
 import bash from 'highlight.js/lib/languages/bash'

@@ -13,12 +13,14 @@ const render = async (source: string, markdown = true, lazy = false) => parse(aw
 
 describe('renderRichText builds', () => {
   it.each<[string, string, boolean, string, string?]>([
-    ['highlighted code of a named language', '```ts\nconst a = 1\n```', true, 'pre.rt-code > code.hljs .hljs-keyword', 'const'],
+    ['highlighted code of a named language', '```ts\nconst a = 1\n```', true, 'pre.rt-code[tabindex="0"] > code.hljs .hljs-keyword', 'const'],
     ['highlighted code of a detected language', '```\ndef f(x):\n    return x\n```', true, 'pre .hljs-keyword', 'def'],
     ['an inline formula', '面积 $x^2$ 平方', true, 'p > .katex > .katex-html .msupsub'],
-    ['a displayed formula', '$$\n\\frac{a}{b}\n$$', true, '.rt-math > .katex-display .mfrac'],
+    ['a displayed formula', '$$\n\\frac{a}{b}\n$$', true, '.rt-math[tabindex="0"] > .katex-display .mfrac'],
     ['a displayed formula inside a paragraph', '设 $$a+b$$ 为和', true, 'p .katex-display'],
-    ['a table in a sideways-scrolling box', '| a | b |\n| - | - |\n| 1 | 2 |', true, '.rt-table > table td', '1'],
+    ['a table in a sideways-scrolling box a keyboard reaches', '| a | b |\n| - | - |\n| 1 | 2 |', true, '.rt-table[tabindex="0"] > table td', '1'],
+    ['the description a picture has', '![图注](/a.png)', true, 'img[alt="图注"]'],
+    ['a name for a picture left undescribed', '<img src="/b.png">', false, 'img[alt="图片"]'],
     ['an emoji picture', '好[paopao:哈哈]', true, 'p > img.emoji[src="/emoji/paopao/E59388E59388_2x.png"][alt="[paopao:哈哈]"]'],
     ['line breaks from single newlines', 'a\nb', true, 'p > br'],
     ['links from bare addresses', '看 https://example.com/a', true, 'a[href="https://example.com/a"]', 'https://example.com/a'],
@@ -161,9 +163,9 @@ describe('renderRichText without a working sanitiser', () => {
     vi.doMock('dompurify', () => ({ default: () => ({ isSupported: false, addHook: () => {}, sanitize: (s: string) => s }) }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const fresh = await import('./render')
-    const body = parse(await fresh.renderRichText('<img src="/a.png" onerror="alert(1)">', { markdown: false }))
+    const body = parse(await fresh.renderRichText('<img src="/a.png" alt="" onerror="alert(1)">', { markdown: false }))
     expect(body.querySelector('img')).toBeNull()
-    expect(body.textContent).toBe('<img src="/a.png" onerror="alert(1)">')
+    expect(body.textContent).toBe('<img src="/a.png" alt="" onerror="alert(1)">')
     vi.doUnmock('dompurify')
   })
 })

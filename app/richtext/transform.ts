@@ -76,7 +76,14 @@ function pictures(root: Element, lazy: boolean): void {
   for (const img of Array.from(root.querySelectorAll('img:not(.emoji)'))) {
     if (lazy) img.setAttribute('loading', 'lazy')
     else img.removeAttribute('loading')
+    // A picture the author left undescribed is still announced, as what it is.
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '图片')
   }
+}
+
+// Code, tables and formulas scroll sideways inside their box: a keyboard reader reaches them to scroll.
+function reachableScrollers(root: Element): void {
+  for (const box of Array.from(root.querySelectorAll('pre.rt-code, .rt-table, .rt-math'))) box.setAttribute('tabindex', '0')
 }
 
 export interface TransformOptions {
@@ -93,4 +100,5 @@ export function transform(root: Element, opts: TransformOptions): void {
   emojis(root)
   scrollingTables(root)
   pictures(root, opts.lazy)
+  reachableScrollers(root)
 }

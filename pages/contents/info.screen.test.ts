@@ -73,7 +73,7 @@ describe('article detail screen', () => {
   it('likes once and toggles the mark at the server', async () => {
     const api = { toLikes: vi.fn().mockResolvedValue({ isLikes: 1, likes: 3, added: true }), toMark: vi.fn().mockResolvedValue({}), rmMark: vi.fn().mockResolvedValue({}) }
     const w = await open(detail(), api)
-    const like = () => w.find('.footer__icon[aria-label="点赞"]')
+    const like = () => w.find('.footer__icon[aria-label^="点赞"]')
     await like().trigger('click')
     await flushPromises()
     expect(like().classes()).toContain('liked')
@@ -90,7 +90,7 @@ describe('article detail screen', () => {
   it('sends a signed-out reader to sign in instead of liking', async () => {
     const toLikes = vi.fn()
     const w = await open(detail(), { toLikes }, false)
-    await w.find('.footer__icon[aria-label="点赞"]').trigger('click')
+    await w.find('.footer__icon[aria-label^="点赞"]').trigger('click')
     expect(toLikes).not.toHaveBeenCalled()
   })
 

@@ -31,7 +31,7 @@ describe('post sheet entries', () => {
   })
 
   it('marks deletion in red', () => {
-    expect(sheetEntries(post(), viewer({ uid: AUTHOR })).find((e) => e.action === 'delete')?.color).toBe('#ee0a24')
+    expect(sheetEntries(post(), viewer({ uid: AUTHOR })).find((e) => e.action === 'delete')?.color).toBe('var(--red-text)')
   })
 })
 

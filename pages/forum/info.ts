@@ -35,7 +35,7 @@ export function sheetEntries(post: PostState, viewer: PostViewer): SheetEntry[] 
   if (post.status === 2) candidates.push({ action: 'unlock', name: '解除锁定' })
   const entries = candidates.filter((e) => mayDoPostAction(e.action as PostAction, actor))
   if (actor.author || actor.staff) entries.push({ action: 'edit', name: '编辑帖子' })
-  if (mayDoPostAction('delete', actor)) entries.push({ action: 'delete', name: '删除帖子', color: '#ee0a24' })
+  if (mayDoPostAction('delete', actor)) entries.push({ action: 'delete', name: '删除帖子', color: 'var(--red-text)' })
   return entries
 }
 
