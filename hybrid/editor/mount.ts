@@ -7,7 +7,8 @@ import { THEME } from '@/app/storage'
 import '@/app/theme.css'
 import './editor.css'
 
-function followTheme(): void {
+/** Keeps the page in the reader's theme, as the host app chose it. */
+export function followTheme(): void {
   const apply = () => applyThemeToDocument(currentTheme())
   apply()
   watchSystemTheme(apply)
