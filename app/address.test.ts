@@ -49,4 +49,11 @@ describe('media addresses in a packaged app', () => {
   it.each([[''], ['/api'], ['https://x.example/"onerror']])('leaves replies alone with base %j', (b) => {
     expect(absoluteMedia('{"avatar":"/uploads/a.png"}', b)).toBe('{"avatar":"/uploads/a.png"}')
   })
+
+  it.each([
+    ['the server served the page', 'https://api.example.com/', 'https://api.example.com', '{"url":"/uploads/a.wav"}'],
+    ['the page is the device\'s', 'https://api.example.com/', 'capacitor://localhost', '{"url":"https://api.example.com/uploads/a.wav"}'],
+  ])('rewrites only where %s', (_case, b, origin, expected) => {
+    expect(absoluteMedia('{"url":"/uploads/a.wav"}', b, origin)).toBe(expected)
+  })
 })

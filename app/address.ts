@@ -15,10 +15,19 @@ export function requestAddress(base: string, path: string): string {
  * A reply's text with the server's site-relative media addresses made absolute against `base`: the
  * packaged app's pages come from the device, not from the server, so "/uploads/…" would miss. Covers a
  * whole string value, an HTML attribute and a Markdown link inside one. Nothing changes without an
- * absolute base.
+ * absolute base, nor on a page the server itself served (`pageOrigin` its origin): there the path
+ * already reaches it, and what the page writes back keeps the site's own addresses.
  */
-export function absoluteMedia(text: string, base: string): string {
-  if (!isAbsolutePath(base) || /["\\]/.test(base)) return text
+export function absoluteMedia(text: string, base: string, pageOrigin = ''): string {
+  if (!isAbsolutePath(base) || /["\\]/.test(base) || (pageOrigin !== '' && originOf(base) === pageOrigin)) return text
   const origin = base.replace(/\/+$/, '')
   return text.replace(/("|\\"|\]\()\/uploads\//g, (_m, lead: string) => `${lead}${origin}/uploads/`)
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
 }

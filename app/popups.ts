@@ -18,9 +18,15 @@ export function closePopupsOnCover(app: App): void {
         if (props.show) this.$emit('update:show', false)
       })
       const stopFocus = holdFocusWhileOpen(() => Boolean(props.show), () => popupElement(this))
+      // Escape closes it, as a tap outside does (the close of a dialog is its own buttons').
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && props.show && (this.$props as { closeOnClickOverlay?: boolean }).closeOnClickOverlay !== false) this.$emit('update:show', false)
+      }
+      document.addEventListener('keydown', onKey)
       stops.set(this, () => {
         stopCover()
         stopFocus()
+        document.removeEventListener('keydown', onKey)
       })
     },
     beforeUnmount(this: ComponentPublicInstance) {
@@ -52,21 +58,27 @@ function popupElement(vm: ComponentPublicInstance): HTMLElement | null {
  */
 export function holdFocusWhileOpen(open: () => boolean, panel: () => HTMLElement | null | undefined): () => void {
   let opener: HTMLElement | null = null
+  // The panel as it was open: a closing one may already be gone from its ref while it fades out.
+  let shown: HTMLElement | null = null
   return watch(open, (now, was) => {
     if (now && !was) {
       opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
       void nextTick(() => {
         const el = panel()
+        shown = el ?? null
         if (!el || el.contains(document.activeElement)) return
         if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
         el.focus({ preventScroll: true })
       })
     } else if (!now && was) {
       const back = opener
+      const el = shown ?? panel()
       opener = null
+      shown = null
       const active = document.activeElement
-      const el = panel()
-      const focusLeft = !active || active === document.body || Boolean(el?.contains(active))
+      // Focus on the panel, on its overlay (a tap there closes it) or nowhere goes back to the opener.
+      const overlay = el?.previousElementSibling?.classList.contains('van-overlay') ? el.previousElementSibling : null
+      const focusLeft = !active || active === document.body || Boolean(el?.contains(active)) || active === overlay
       if (back?.isConnected && focusLeft) back.focus({ preventScroll: true })
     }
   }, { immediate: true, flush: 'post' })

@@ -45,6 +45,7 @@ export const BAD_REPLY_TEXT = '服务器返回了无法识别的内容'
 /** Base address of the content server; empty means the server that served the app. */
 export const API_BASE: string = (import.meta.env?.VITE_API_BASE as string | undefined) ?? ''
 let apiBase = API_BASE
+const pageOrigin = () => globalThis.location?.origin ?? ''
 
 /** The editor pages talk to the server their hand-off names. */
 export function setApiBase(base: string): void {
@@ -147,7 +148,7 @@ export async function request<T>(method: string, path: string, opts: RequestOpti
     limit.done()
   }
   noteReply(res.headers.has(SAVED_COPY_HEADER))
-  return readReply<T>(res.status, absoluteMedia(text, apiBase), res.headers.get('x-auth'))
+  return readReply<T>(res.status, absoluteMedia(text, apiBase, pageOrigin()), res.headers.get('x-auth'))
 }
 
 /** Posts a form and reports the share of it sent (0 to 1); fetch cannot tell how far an upload is. */
@@ -160,7 +161,7 @@ export function sendForm<T>(path: string, form: FormData, query: RequestOptions[
     xhr.upload.onprogress = (e) => e.lengthComputable && onProgress(e.loaded / e.total)
     xhr.onload = () => {
       try {
-        resolve(readReply<T>(xhr.status, absoluteMedia(xhr.responseText, apiBase), xhr.getResponseHeader('x-auth')))
+        resolve(readReply<T>(xhr.status, absoluteMedia(xhr.responseText, apiBase, pageOrigin()), xhr.getResponseHeader('x-auth')))
       } catch (e) {
         reject(e)
       }

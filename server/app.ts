@@ -1,5 +1,5 @@
 // Builds the Fastify app; server.ts listens. Tests build it and use inject().
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type FastifySchema } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import swagger from '@fastify/swagger'
@@ -31,7 +31,15 @@ declare module 'fastify' {
     sender: Sender
     /** Builds every route's validators and serializers now; the server builds each on first use. */
     compileSchemas(): void
+    /** Every route under /api as registered, HEAD twins left out: checks that must cover them all walk it. */
+    apiRoutes: readonly ApiRoute[]
   }
+}
+
+export interface ApiRoute {
+  method: string
+  url: string
+  schema: FastifySchema
 }
 
 export interface AppDeps {
@@ -132,12 +140,15 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     return reply.status(status).send({ code: err.code ?? 'error', msg: status === 404 ? '内容不存在' : '请求无法完成' })
   })
 
+  const apiRoutes: ApiRoute[] = []
+  app.decorate('apiRoutes', apiRoutes)
   await app.register(async (api) => {
     // Any route may fail inside, and one that reads a body refuses one over the limit: the error
     // handler answers both with `{ code, msg }`.
     api.addHook('onRoute', (route) => {
       const readsBody = [route.method].flat().some((m) => m !== 'GET' && m !== 'HEAD')
       route.schema = { ...route.schema, response: { ...errorReplies(500, ...(readsBody ? [413] : [])), ...(route.schema?.response as object) } }
+      for (const method of [route.method].flat()) if (method !== 'HEAD') apiRoutes.push({ method, url: route.url, schema: route.schema })
     })
     for (const r of routes) await api.register(r)
     api.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 'not_found', msg: '接口不存在' }))

@@ -30,10 +30,11 @@ export async function toMessages(db: DB, rows: MessageRow[]): Promise<ChatMessag
 }
 
 /** The chat, when the viewer is part of it; groups take the viewer in on first sight. */
-export async function readableChat(db: DB, viewer: Viewer, id: number): Promise<ChatRow> {
+/** The chat, once the viewer may read it; reading a group joins it unless `join` is false. */
+export async function readableChat(db: DB, viewer: Viewer, id: number, join = true): Promise<ChatRow> {
   const chat = await findChat(db, id)
   if (!chat || !mayReadChat(viewer, chat)) throw notFound('会话不存在')
-  if (chat.type === 1) await joinGroup(db, chat.id, viewer.uid)
+  if (join && chat.type === 1) await joinGroup(db, chat.id, viewer.uid)
   return chat
 }
 
@@ -173,8 +174,9 @@ export async function createGroup(db: DB, viewer: Viewer, body: GroupBody): Prom
   return chatInfo(db, viewer, id)
 }
 
+// Editing or deleting a group is no reading of it: a refused attempt must not make the user a member.
 async function requireGroup(db: DB, viewer: Viewer, id: number): Promise<ChatRow> {
-  const chat = await readableChat(db, viewer, id)
+  const chat = await readableChat(db, viewer, id, false)
   if (chat.type !== 1) throw badRequest('这不是群聊')
   return chat
 }
