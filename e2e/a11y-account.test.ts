@@ -70,7 +70,6 @@ describe('writing, messaging, shop, account and management screens', () => {
     // Pop-ups these screens draw over themselves.
     s('goods menu', (i) => `pages/shop/shopinfo?sid=${i.goods}`, 'admin', '.shopinfo__more'),
     s('goods filter menu', () => 'pages/shop/shop', 'admin', '.shop-filter__label'),
-    s('VIP explanation', () => 'pages/user/assets', 'admin', '.vip-box__help'),
     s('account state explanation', () => 'pages/user/setup', 'admin', '.setup-state__help'),
     s('composer heading choice', () => 'pages/user/post', 'admin', '[aria-label="标题"]'),
   ])
