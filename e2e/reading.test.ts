@@ -23,7 +23,7 @@ describe('reading an article', () => {
     await db().deleteFrom('user_actions').where('kind', '=', 'like_content').where('targetId', '=', cid).execute()
     await db().updateTable('contents').set({ likes: 0 }).where('cid', '=', cid).execute()
     await app.page.reload()
-    const like = screen().locator('.footer__icon[aria-label="点赞"]')
+    const like = screen().locator('.footer__icon[aria-label^="点赞"]')
     await expect.poll(() => like.getAttribute('class')).not.toContain('liked')
     await like.click()
     await expect.poll(() => like.getAttribute('class')).toContain('liked')
