@@ -1,7 +1,7 @@
 // What every browser journey sets up: a server on a fresh database, the system's Chromium, one phone
 // page that records page errors and dialogs, and the ways to reach the screen on top.
 import { afterAll, beforeAll } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import type { LoginRecord } from '../contract/records'
 import { launchBrowser, phonePage } from './browser'
 import { E2E_PASSWORD, startServer, type RunningServer } from './server'
@@ -26,7 +26,7 @@ export interface AppHarness {
   openSignedIn(account: string, hash: string): Promise<void>
 }
 
-export function useAppHarness(opts: { env?: Record<string, string> } = {}): AppHarness {
+export function useAppHarness(opts: { env?: Record<string, string>; context?: BrowserContextOptions; serverLog?: NodeJS.WritableStream } = {}): AppHarness {
   let server: RunningServer
   let browser: Browser
   let page: Page
@@ -34,9 +34,9 @@ export function useAppHarness(opts: { env?: Record<string, string> } = {}): AppH
   const dialogs: string[] = []
 
   beforeAll(async () => {
-    server = await startServer(opts.env)
+    server = await startServer(opts.env, opts.serverLog)
     browser = await launchBrowser()
-    page = (await phonePage(browser)).page
+    page = (await phonePage(browser, opts.context)).page
     page.on('pageerror', (e) => errors.push(e.message))
     page.on('dialog', (d) => {
       dialogs.push(d.message())

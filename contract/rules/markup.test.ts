@@ -1,16 +1,9 @@
-import { readFileSync } from 'node:fs'
 import MarkdownIt from 'markdown-it'
 import { describe, expect, it } from 'vitest'
+import { corpusPayloads } from '@/app/test/corpora'
 import { cleanBody } from './markup'
 
-const CORPORA = '/work/shared/corpora'
-const lines = (file: string) => readFileSync(`${CORPORA}/${file}`, 'utf8').split('\n').filter((l) => l.trim() && !l.startsWith('#'))
-const payloads = [
-  ...(JSON.parse(readFileSync(`${CORPORA}/dompurify/expect.json`, 'utf8')) as { payload: string }[]).map((e) => e.payload),
-  ...lines('payloadsallthethings/xss-polyglots.txt'),
-  ...lines('payloadsallthethings/xss-intruders.txt'),
-  ...(JSON.parse(readFileSync(`${CORPORA}/blns/blns.json`, 'utf8')) as string[]),
-]
+const payloads = corpusPayloads()
 
 // The viewer's reading, without its sanitiser: what would reach the page if the cleaner let it by.
 const md = new MarkdownIt({ html: true, linkify: true, breaks: true })
@@ -18,8 +11,8 @@ const ACTIVE = 'script, iframe, frame, object, embed, applet, form, input, butto
 const SCHEME = /^\s*(javascript|vbscript|data)\s*:/i
 
 /** What in the rendered body could run, load another page or send a form; empty when harmless. */
-function activeParts(body: string): string[] {
-  const doc = new DOMParser().parseFromString(`<body>${md.render(body)}</body>`, 'text/html')
+function activeParts(body: string, markdown = true): string[] {
+  const doc = new DOMParser().parseFromString(`<body>${markdown ? md.render(body) : body}</body>`, 'text/html')
   const found = [...doc.querySelectorAll(ACTIVE)].map((e) => e.localName)
   for (const el of doc.querySelectorAll('*')) {
     for (const a of el.attributes) {
@@ -36,6 +29,19 @@ describe('cleanBody', () => {
   // One test over each corpus, naming the payloads that fail, rather than a thousand near-copies.
   it('leaves every corpus payload harmless', () => {
     expect(payloads.filter((p) => activeParts(cleanBody(p).text).length > 0)).toEqual([])
+  })
+
+  it('leaves every corpus payload harmless to a reader of HTML', () => {
+    expect(payloads.filter((p) => activeParts(cleanBody(p, { markdown: false }).text, false).length > 0)).toEqual([])
+  })
+
+  it.each([
+    ['a code span', '`<img src=x onerror=alert(1)>`', '`<img src="x">`'],
+    ['a stray "<"', 'a <%78 onxxx=1 b', 'a &lt;%78 onxxx=1 b'],
+    ['a fenced block', '```\n<script>alert(1)</script>\n```', '```\n\n```'],
+    ['allowed HTML', '<p style="color:red">红字</p>', '<p style="color:red">红字</p>'],
+  ])('shelters nothing in %s when the body is read as HTML', (_c, body, text) => {
+    expect(cleanBody(body, { markdown: false }).text).toBe(text)
   })
 
   it('warns about every corpus payload that is not harmless as written', () => {

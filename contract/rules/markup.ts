@@ -197,7 +197,8 @@ function cleanRegion(src: string, htmlBlock: boolean, risks: string[]): string {
       // Not markup for Markdown; in an HTML block the browser might still read it as a tag.
       const tagLike = htmlBlock && /^<[A-Za-z/!?]/.test(rest)
       if (tagLike) warnRaw(/^<[^>]*>?/.exec(rest)![0], risks)
-      out += tagLike ? '&lt;' : '<'
+      // Escaped all the same: parsers differ on what else may open a tag.
+      out += htmlBlock ? '&lt;' : '<'
       i++
     }
   }
@@ -229,10 +230,15 @@ export interface CleanedBody {
   risks: string[]
 }
 
-/** The body with only allowed HTML left; Markdown, code and formulas stay as written. */
-export function cleanBody(body: string): CleanedBody {
+/**
+ * The body with only allowed HTML left; Markdown, code and formulas stay as written. A body that is
+ * shown as HTML rather than Markdown (`markdown: false`) is all one HTML block: its code spans are no
+ * shelter, since that reader does not know them.
+ */
+export function cleanBody(body: string, opts: { markdown?: boolean } = {}): CleanedBody {
   const risks: string[] = []
   if (!body.includes('<')) return { text: body, risks }
+  if (opts.markdown === false) return { text: cleanRegion(body, true, risks), risks }
   const lines = body.split('\n')
   const { kinds, blocks } = lineKinds(body, lines.length)
   const out: string[] = []

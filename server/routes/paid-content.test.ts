@@ -28,6 +28,11 @@ describe('an article\'s paid content', () => {
     expect((await t.app.inject({ url: `/api/publish/articles/${cid}/paid`, headers: as('writer') })).json()).toMatchObject({ price: 30 })
   })
 
+  it('is cleaned as the HTML it is shown as: a code span shelters no handler', async () => {
+    const res = await put('writer', { value: '<p>`<img src="/a.png" onerror="alert(1)">`</p>', price: 30 })
+    expect(res.json().value).toBe('<p>`<img src="/a.png">`</p>')
+  })
+
   it('changes the same item on a second write', async () => {
     await put('writer', { value: '<p>第二版</p>', price: 50 })
     const items = await t.app.db.selectFrom('shop').select(['value', 'price']).where('cid', '=', cid).execute()

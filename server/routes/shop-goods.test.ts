@@ -42,6 +42,14 @@ describe('writing goods', () => {
     expect(found.list[0]).not.toHaveProperty('value')
   })
 
+  it.each([
+    ['Markdown', 1, '`<img src=x onerror=alert(1)>`<script>alert(2)</script>', '`<img src=x onerror=alert(1)>`'],
+    ['HTML', 0, '<p>`<img src=x onerror=alert(1)>`</p><script>alert(2)</script>', '<p>`<img src="x">`</p>'],
+  ])('stores the description and paid content cleaned as the %s they are shown as', async (_, isMd, text, stored) => {
+    const { id } = (await create('reader', { text, value: text, isMd, type: 4 })).json()
+    expect(await row(id)).toMatchObject({ text: stored, value: stored, isMd })
+  })
+
   it('refuses a request id reused for another write', async () => {
     await create('reader', {}, 'req-reused-0001')
     const res = await call('POST', '/api/shop/1/buy', 'reader', {}, { 'idempotency-key': 'req-reused-0001' })

@@ -28,7 +28,8 @@ export async function paidContentForEdit(db: DB, viewer: Viewer, cid: number): P
 export async function writePaidContent(db: DB, viewer: Viewer, cid: number, input: ArticlePaid): Promise<ArticlePaid> {
   const row = await editable(db, viewer, cid)
   if (codePoints(input.value) > BODY_MAX) throw badRequest(`积分内容不能超过${BODY_MAX}个字`)
-  const value = input.value.trim() ? cleanBody(input.value).text : ''
+  // Paid content is shown as HTML (the editor page writes it so).
+  const value = input.value.trim() ? cleanBody(input.value, { markdown: false }).text : ''
   if (value && input.price <= 0) throw badRequest('请设置积分内容的价格')
   const title = `${row.title || '文章'}（积分内容）`.slice(0, 100)
   const paid = await findPaidContent(db, row.cid, row.authorId)

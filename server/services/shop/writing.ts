@@ -1,5 +1,6 @@
 // Writing goods: a seller creates, changes, takes off sale and deletes their goods; staff may do the
 // same to any. Whether members' goods wait for review is the `shopReview` setting.
+import { cleanBody } from '../../../contract/rules/markup.js'
 import { GOODS_STATUS } from '../../../contract/rules/shop.js'
 import type { GoodsForm, GoodsInput, GoodsSaved } from '../../../contract/shop.js'
 import type { DB } from '../../db/schema.js'
@@ -21,8 +22,11 @@ async function checkedInput(db: DB, g: GoodsInput) {
   const title = g.title.trim()
   if (!title) throw badRequest('请输入商品标题')
   if (!(await findShopType(db, g.sort))) throw badRequest('商品分类不存在')
+  // The description and the paid content are shown as Markdown or as HTML, as `isMd` says.
+  const isMd = g.isMd ?? 1
+  const clean = (body: string) => cleanBody(body, { markdown: isMd === 1 }).text
   return {
-    title, sort: g.sort, text: g.text, isMd: g.isMd ?? 1, value: g.value, price: g.price,
+    title, sort: g.sort, text: clean(g.text), isMd, value: clean(g.value), price: g.price,
     vipDiscount: g.vipDiscount, num: g.num, imgurl: g.imgurl.trim(), type: g.type,
   }
 }
