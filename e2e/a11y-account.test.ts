@@ -67,5 +67,10 @@ describe('writing, messaging, shop, account and management screens', () => {
     s('goods categories', () => 'pages/manage/shopSort'),
     s('post review', () => 'pages/manage/postReview'),
     s('audit log', () => 'pages/manage/audit'),
+    // Pop-ups these screens draw over themselves.
+    s('goods menu', (i) => `pages/shop/shopinfo?sid=${i.goods}`, 'admin', '.shopinfo__more'),
+    s('goods filter menu', () => 'pages/shop/shop', 'admin', '.shop-filter__label'),
+    s('account state explanation', () => 'pages/user/setup', 'admin', '.setup-state__help'),
+    s('composer heading choice', () => 'pages/user/post', 'admin', '[aria-label="标题"]'),
   ])
 })

@@ -45,6 +45,7 @@ async function seededIds(app: AppHarness): Promise<Ids> {
     return row
   }
   const d = app.server.app.db
+  const admin = (await first(d.selectFrom('users').select('uid').where('name', '=', 'admin').executeTakeFirst())).uid
   return {
     cid: (await first(d.selectFrom('contents').select('cid').where('status', '=', 'publish').orderBy('cid').executeTakeFirst())).cid,
     uid: (await first(d.selectFrom('users').select('uid').where('name', '=', 'writer').executeTakeFirst())).uid,
@@ -52,7 +53,8 @@ async function seededIds(app: AppHarness): Promise<Ids> {
     post: (await first(d.selectFrom('posts').select('id').where('status', '=', 1).orderBy('id').executeTakeFirst())).id,
     goods: (await first(d.selectFrom('shop').select('id').orderBy('id').executeTakeFirst())).id,
     space: (await first(d.selectFrom('spaces').select('id').orderBy('id').executeTakeFirst())).id,
-    chat: (await first(d.selectFrom('chats').select('id').where('type', '=', 0).orderBy('id').executeTakeFirst())).id,
+    // A private chat the admin takes part in: the screen shows no one else's.
+    chat: (await first(d.selectFrom('chats').select('id').where('type', '=', 0).where((eb) => eb.or([eb('uid', '=', admin), eb('toid', '=', admin)])).orderBy('id').executeTakeFirst())).id,
     group: (await first(d.selectFrom('chats').select('id').where('type', '=', 1).orderBy('id').executeTakeFirst())).id,
     category: (await first(d.selectFrom('metas').select('mid').where('type', '=', 'category').orderBy('mid').executeTakeFirst())).mid,
     tag: (await first(d.selectFrom('metas').select('mid').where('type', '=', 'tag').orderBy('mid').executeTakeFirst())).mid,

@@ -16,9 +16,9 @@ export const showsSelect = (type: ContentStatus): boolean => type === 'publish'
 
 export function statusTag(status: string): { text: string; color: string } | null {
   switch (status) {
-    case 'publish': return { text: '已发布', color: '#39b54a' }
-    case 'waiting': return { text: '待审核', color: '#f37b1d' }
-    case 'reject': return { text: '已拒绝', color: '#e54d42' }
+    case 'publish': return { text: '已发布', color: 'var(--green)' }
+    case 'waiting': return { text: '待审核', color: 'var(--orange)' }
+    case 'reject': return { text: '已拒绝', color: 'var(--red)' }
     default: return null
   }
 }

@@ -20,7 +20,7 @@ function open(getShopList: (q: GoodsQuery) => Promise<GoodsPage>) {
   return wrapper
 }
 const labels = (w: ReturnType<typeof open>) => w.findAll('.shop-filter__label').map((l) => l.text())
-const menu = (w: ReturnType<typeof open>) => w.findAll('.shop-filter__menu li').map((l) => [l.text(), l.classes('on')])
+const menu = (w: ReturnType<typeof open>) => w.findAll('.shop-filter__menu button').map((l) => [l.text(), l.classes('on')])
 
 afterEach(() => vi.useRealTimers())
 
@@ -35,12 +35,12 @@ describe('goods list screen', () => {
     expect(menu(w)).toEqual([['全部', true]])
     await w.findAll('.shop-filter__label')[0].trigger('click')
     expect(menu(w)).toEqual([['全部', true], ['软件资源', false], ['知识付费', false]])
-    await w.findAll('.shop-filter__menu li')[1].trigger('click')
+    await w.findAll('.shop-filter__menu button')[1].trigger('click')
     await flushPromises()
     expect(w.find('.shop-filter__menu').exists()).toBe(false)
     await w.findAll('.shop-filter__label')[1].trigger('click')
     expect(menu(w)).toEqual([['全部', true], ['项目源码', false], ['效率工具', false]])
-    await w.findAll('.shop-filter__menu li')[2].trigger('click')
+    await w.findAll('.shop-filter__menu button')[2].trigger('click')
     await flushPromises()
     expect(labels(w)).toEqual(['软件资源', '效率工具'])
     expect(getShopList.mock.calls.map(([q]) => [q.page, q.sort, q.subtype])).toEqual([[1, 0, 0], [1, 1, 0], [1, 1, 3]])
