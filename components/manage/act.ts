@@ -1,5 +1,5 @@
 // Running one management action: the server's answer, or its refusal shown as a toast.
-import { showConfirmDialog, showToast } from 'vant'
+import { showToast } from 'vant'
 import { onMounted, ref, type Ref } from 'vue'
 import { errorText } from '@/app/request'
 import { useApi } from '@/app/services'
@@ -19,15 +19,7 @@ export async function act<T>(run: () => Promise<T>, done?: string): Promise<T | 
 /** The list without the row of this id, after an action took it off the current tab. */
 export const without = <T, K extends keyof T>(list: T[], key: K, id: T[K]): T[] => list.filter((r) => r[key] !== id)
 
-/** Whether the person confirmed the dialog (false when they cancelled it). */
-export async function confirmed(title: string, message: string): Promise<boolean> {
-  try {
-    await showConfirmDialog({ title, message })
-    return true
-  } catch {
-    return false
-  }
-}
+export { confirmed } from '@/app/confirm'
 
 /** The viewer's group as the server knows it, for the controls a screen shows ('-' when it could not tell). */
 export function useManageGroup(): Ref<string> {
