@@ -273,8 +273,10 @@ async function bootSection(appData: string, baseFile: string) {
 }
 
 async function pgSection(feed: FeedRow[], article: ArticleRow) {
-  const appPg = await pgDatabase('bench_app')
-  const basePg = appPg && (await pgDatabase('bench_base'))
+  // Named for this run, so that runs at the same time on one server leave each other's alone.
+  const names = [`bench_app_${process.pid}`, `bench_base_${process.pid}`]
+  const appPg = await pgDatabase(names[0])
+  const basePg = appPg && (await pgDatabase(names[1]))
   if (!appPg || !basePg) return
   try {
     // The app seeds its database at first start; the feed then grows as on SQLite.
@@ -287,7 +289,7 @@ async function pgSection(feed: FeedRow[], article: ArticleRow) {
     await stop(a)
     await stop(b)
   } finally {
-    await dropPgDatabases(['bench_app', 'bench_base'])
+    await dropPgDatabases(names)
   }
 }
 
