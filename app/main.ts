@@ -11,13 +11,13 @@ import { SCREENS_KEY } from './screens'
 import { useAppStore } from './store'
 import { setRequestHooks } from './request'
 import { initMetrics } from './metrics'
-import { stack, startNavigation } from './nav'
+import { stack, startNavigation, top } from './nav'
 import { closePopupsOnCover } from './popups'
 import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
 import { afterPaint, takePageHomeReply } from './launch'
 import { closeScreenOnBackButton } from './platform/backButton'
 import { registerSharedComponents } from '@/components'
-import { screenLoader } from '@/pages/screens'
+import { screenLoader, startFirstRequest } from '@/pages/screens'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -60,9 +60,14 @@ closeScreenOnBackButton()
 // is drawn with it at once, whole, rather than drawn empty and then again. A slow reply holds the launch
 // screen no longer than HOME_REPLY_WAIT_MS, and a screen opened from a link above home does not wait.
 const HOME_REPLY_WAIT_MS = 300
-// A screen above home calls its domain's operations at once: their code is asked for with the screen's.
-if (stack.length > 1) void loadDomains()
-const mounted = stack.length > 1 ? Promise.resolve() : Promise.race([homeReply, new Promise((resolve) => setTimeout(resolve, HOME_REPLY_WAIT_MS))])
+// A screen above home calls its domain's operations at once: their code is asked for with the screen's,
+// and its first request too.
+const linked = stack.length > 1 ? top() : undefined
+if (linked) {
+  void loadDomains()
+  startFirstRequest(linked, $API)
+}
+const mounted = linked ? Promise.resolve() : Promise.race([homeReply, new Promise((resolve) => setTimeout(resolve, HOME_REPLY_WAIT_MS))])
 void mounted
   .then(() => app.mount('#app'))
   .then(afterPaint)

@@ -2,9 +2,25 @@
 // stack, comes with the main code; every other screen is one chunk of its own, found through a map that
 // is itself loaded with the first screen opened above home, so that the first screen does not carry it.
 import { defineAsyncComponent, type Component } from 'vue'
+import type { Api } from '@/app/api'
+import { startEarly, type EarlyRequest } from '@/app/early'
+import type { StackEntry } from '@/app/nav'
+import type { Query } from '@/app/routes'
 import HomeScreen from './home/index.vue'
+import { articleRequest } from './contents/info'
 
 export function screenLoader(path: string): Component {
   if (path === 'pages/home/index') return HomeScreen
   return defineAsyncComponent(() => import('./screenFiles').then((m) => m.loadScreen(path)))
+}
+
+// What a screen that links open asks for first, so that start-up can ask for it before the screen's code
+// has come.
+const FIRST_REQUESTS: Record<string, (query: Query, api: Api) => EarlyRequest | undefined> = {
+  'pages/contents/info': (query, api) => (Number(query.cid) ? articleRequest(api, Number(query.cid)) : undefined),
+}
+
+export function startFirstRequest(entry: StackEntry, api: Api): void {
+  const request = FIRST_REQUESTS[entry.path]?.(entry.query, api)
+  if (request) startEarly(request)
 }
