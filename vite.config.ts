@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { requestAddress } from './app/address'
 import { HOME_SCREEN_PATH } from './contract/rules/home'
+import { preloadScript, screenPreloads, type BuiltFile } from './scripts/screen-preload'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -82,6 +83,34 @@ function firstScreenPreload(): Plugin {
   }
 }
 
+// The screens that shared links open: the page asks for a linked screen's code beside the main script
+// (scripts/screen-preload.ts). The server allows the page's own inline script by its hash.
+const LINKED_SCREENS = ['pages/contents/info']
+
+function linkedScreenPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'linked-screen-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html: string, ctx: IndexHtmlTransformContext) {
+        if (ctx.path !== '/index.html' || !ctx.bundle || !ctx.chunk) return
+        const preloads = screenPreloads(ctx.bundle as unknown as Record<string, BuiltFile>, ctx.chunk as unknown as BuiltFile, {
+          // A screen above home loads the screen map and the domains' operations first.
+          alsoModules: ['/pages/screenFiles.ts', '/app/api/domains.ts'],
+          screens: LINKED_SCREENS,
+          base,
+        })
+        return [{ tag: 'script', children: preloadScript(preloads), injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 // Text files of the build get .br and .gz copies, made once at the highest levels, so that the server
 // sends them compressed without compressing on every request.
 const precompress = {
@@ -117,7 +146,7 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   // Only the Vant controls the app uses are bundled, each with its own styles.
-  plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), serviceWorker, precompress],
+  plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), linkedScreenPreload(), serviceWorker, precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },

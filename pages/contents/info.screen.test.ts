@@ -5,7 +5,9 @@ import { ApiError, BAD_REPLY_TEXT } from '@/app/request'
 import { disableUrlMirroring, resetForTests } from '@/app/nav'
 import type { ContentDetail } from '@/contract/content'
 import type { AppConfig } from '@/contract/records'
+import { startEarly } from '@/app/early'
 import Info from './info.vue'
+import { articleRequest } from './info'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showConfirmDialog: vi.fn().mockResolvedValue('confirm') }))
 
@@ -68,6 +70,18 @@ describe('article detail screen', () => {
     const w = await open(detail({ text: '## 小标题\n\n正文**第一段**' }), { getCommentList: vi.fn(() => new Promise(() => {})) })
     expect(w.find('.info__title').text()).toBe('索引原理')
     expect(w.find('.info__body').text()).toContain('正文第一段')
+  })
+
+  it('opened by a link, shows the answer start-up asked for and asks no second time; then the comments', async () => {
+    const getContentInfo = vi.fn().mockResolvedValue(detail({ title: '链接打开的文章' }))
+    startEarly(articleRequest({ getContentInfo }, 9))
+    const again = vi.fn().mockResolvedValue(detail())
+    const getCommentList = vi.fn().mockResolvedValue({ list: [], page: 1, limit: 10, hasMore: false })
+    const w = await open(detail(), { getContentInfo: again, getCommentList })
+    expect(w.find('.info__title').text()).toBe('链接打开的文章')
+    expect(getContentInfo).toHaveBeenCalledTimes(1)
+    expect(again).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(getCommentList).toHaveBeenCalledWith(9, { page: 1, limit: 10 }))
   })
 
   it('likes once and toggles the mark at the server', async () => {

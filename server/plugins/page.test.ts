@@ -8,8 +8,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { corpusLines } from '../../app/test/corpora.js'
 import { firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/rules/home.js'
 import compress from './compress.js'
-import page, { pageWithReply } from './page.js'
-import securityHeaders from './security-headers.js'
+import { createHash } from 'node:crypto'
+import page, { inlineScripts, pageWithReply } from './page.js'
+import securityHeaders, { policyWithScripts } from './security-headers.js'
 
 // The built page's shape: the module script, and the page's own request for the home reply.
 const TEMPLATE = `<!doctype html>
@@ -64,6 +65,24 @@ describe('the page with the home reply in it', () => {
 
   it('is the page as built when there is no reply, so the app asks for it itself', () => {
     expect(pageWithReply(TEMPLATE, null)).toBe(TEMPLATE)
+  })
+})
+
+describe('the page\'s own inline script', () => {
+  const script = "(function(m){document.title=m})('<x>')"
+  const html = TEMPLATE.replace('</head>', `<script>${script}</script>\n</head>`)
+
+  it('is found, and neither the module script nor a data block is taken for one', () => {
+    expect(inlineScripts(pageWithReply(html, JSON.stringify(replyOf(['a', '/a.png']))))).toEqual([script])
+    expect(inlineScripts(TEMPLATE)).toEqual([])
+  })
+
+  it('is allowed by the hash of its text alone', () => {
+    const hash = createHash('sha256').update(script).digest('base64')
+    const directives = policyWithScripts([script]).split(';')
+    expect(directives).toContain(`script-src 'self' 'sha256-${hash}'`)
+    expect(directives).toContain("script-src-attr 'none'")
+    expect(policyWithScripts([]).split(';')).toContain("script-src 'self'")
   })
 })
 

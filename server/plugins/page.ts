@@ -12,6 +12,7 @@ import { firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/r
 import { escapeHtml } from '../../contract/rules/html.js'
 import { pickEncoding } from './compress.js'
 import { SELF_ADDRESS } from '../logging.js'
+import { policyWithScripts } from './security-headers.js'
 
 /** JSON text that can stand inside a `<script type="application/json">` block: no `<`, `>`, `&` as such. */
 export function jsonForHtml(json: string): string {
@@ -34,6 +35,13 @@ export function pageWithReply(template: string, json: string | null): string {
   return template.replace(replyPreload, '').replace('</head>', () => `${tags}  </head>`)
 }
 
+/** The texts of the page's inline scripts (not its data blocks), which the page's policy allows by hash. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script((?:\s[^>]*)?)>([\s\S]*?)<\/script>/g)]
+    .filter(([, attrs]) => !/\bsrc\s*=|\btype\s*=\s*["']?application\/json/i.test(attrs))
+    .map(([, , text]) => text)
+}
+
 interface Built {
   html: string
   etag: string
@@ -53,6 +61,7 @@ function build(html: string): Built {
 
 export default fp<{ clientDir: string }>(async (app, { clientDir }) => {
   const template = readFileSync(join(clientDir, 'index.html'), 'utf8')
+  const policy = policyWithScripts(inlineScripts(template))
   let last: Built | undefined
 
   const page = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -60,7 +69,7 @@ export default fp<{ clientDir: string }>(async (app, { clientDir }) => {
     const html = pageWithReply(template, home.statusCode === 200 ? home.body : null)
     if (last?.html !== html) last = build(html)
     const built = last
-    reply.header('Cache-Control', 'no-cache').header('ETag', built.etag).header('Vary', 'accept-encoding').type('text/html; charset=utf-8')
+    reply.header('Content-Security-Policy', policy).header('Cache-Control', 'no-cache').header('ETag', built.etag).header('Vary', 'accept-encoding').type('text/html; charset=utf-8')
     if (req.headers['if-none-match'] === built.etag) return reply.status(304).send()
     const encoding = pickEncoding(req.headers['accept-encoding'])
     if (!encoding) return reply.send(built.html)

@@ -1,9 +1,10 @@
 // The security headers of every answer, written out once. They are set on the raw response at the
 // start of each request, so a route or the static plugin may still replace one (uploads set their
 // own Content-Security-Policy), and nothing is rebuilt per request.
+import { createHash } from 'node:crypto'
 import fp from 'fastify-plugin'
 
-const CONTENT_SECURITY_POLICY = [
+const policy = (scripts: string) => [
   "default-src 'self'",
   "base-uri 'self'",
   "font-src 'self' data:",
@@ -11,7 +12,7 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
   "img-src 'self' data: blob: https: http:",
   "object-src 'none'",
-  "script-src 'self'",
+  `script-src 'self'${scripts}`,
   "script-src-attr 'none'",
   // Vue, Vant and KaTeX set inline styles.
   "style-src 'self' 'unsafe-inline'",
@@ -19,6 +20,13 @@ const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "frame-src 'self'",
 ].join(';')
+
+const CONTENT_SECURITY_POLICY = policy('')
+
+/** The site policy with a page's own inline scripts allowed, each by the hash of its text and no other. */
+export function policyWithScripts(texts: string[]): string {
+  return policy(texts.map((t) => ` 'sha256-${createHash('sha256').update(t).digest('base64')}'`).join(''))
+}
 
 const HEADERS: [string, string][] = [
   ['Content-Security-Policy', CONTENT_SECURITY_POLICY],
