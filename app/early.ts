@@ -8,11 +8,11 @@ export interface EarlyRequest<T = unknown> {
   run: () => Promise<T>
 }
 
-export function startEarly(request: EarlyRequest): void {
+/** Starts the request; resolves once it has settled, whatever its answer (the screen's to show). */
+export function startEarly(request: EarlyRequest): Promise<void> {
   const answer = request.run()
-  // A failure is the taking screen's to show, not an unhandled rejection meanwhile.
-  answer.catch(() => {})
   started.set(request.key, answer)
+  return answer.then(() => {}, () => {})
 }
 
 /** The answer started early for this request, else the request asked now. */

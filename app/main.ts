@@ -60,16 +60,18 @@ closeScreenOnBackButton()
 // is drawn with it at once, whole, rather than drawn empty and then again. A slow reply holds the launch
 // screen no longer than HOME_REPLY_WAIT_MS, and a screen opened from a link above home does not wait.
 const HOME_REPLY_WAIT_MS = 300
+// The rest of start-up waits for a linked screen's first answer to be drawn too, though not for long.
+const LINKED_REPLY_WAIT_MS = 2000
+const atMost = (p: Promise<unknown>, ms: number) => Promise.race([p, new Promise((resolve) => setTimeout(resolve, ms))])
 // A screen above home calls its domain's operations at once: their code is asked for with the screen's,
 // and its first request too.
 const linked = stack.length > 1 ? top() : undefined
-if (linked) {
-  void loadDomains()
-  startFirstRequest(linked, $API)
-}
-const mounted = linked ? Promise.resolve() : Promise.race([homeReply, new Promise((resolve) => setTimeout(resolve, HOME_REPLY_WAIT_MS))])
+if (linked) void loadDomains()
+const firstAnswer = linked ? startFirstRequest(linked, $API) : undefined
+const mounted = linked ? Promise.resolve() : atMost(homeReply, HOME_REPLY_WAIT_MS)
 void mounted
   .then(() => app.mount('#app'))
+  .then(() => firstAnswer && atMost(firstAnswer, LINKED_REPLY_WAIT_MS))
   .then(afterPaint)
   .then(() => import('./afterStart'))
   .then((m) => m.startRest(store, $API, pageReply))

@@ -20,7 +20,8 @@ const FIRST_REQUESTS: Record<string, (query: Query, api: Api) => EarlyRequest | 
   'pages/contents/info': (query, api) => (Number(query.cid) ? articleRequest(api, Number(query.cid)) : undefined),
 }
 
-export function startFirstRequest(entry: StackEntry, api: Api): void {
+/** Resolves once the screen's first request has settled; at once for a screen without one. */
+export function startFirstRequest(entry: StackEntry, api: Api): Promise<void> {
   const request = FIRST_REQUESTS[entry.path]?.(entry.query, api)
-  if (request) startEarly(request)
+  return request ? startEarly(request) : Promise.resolve()
 }
