@@ -6,7 +6,7 @@ import { back, disableUrlMirroring, push, startNavigation } from './nav'
 import { SCREENS_KEY } from './screens'
 
 // Each screen a plain paragraph, so that what is built shows without loading the real screens.
-const screen = (path: string) => markRaw({ render: () => h('p', { class: 'built' }, path) })
+const screen = ({ path }: { path: string }) => markRaw({ render: () => h('p', { class: 'built' }, path) })
 
 function opened(paths: string[]) {
   disableUrlMirroring()

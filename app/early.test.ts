@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startEarly, takeEarly } from './early'
 
 describe('a request started early', () => {
@@ -15,6 +15,21 @@ describe('a request started early', () => {
     startEarly({ key: 'b', run: () => Promise.reject(failure) })
     await new Promise((r) => setTimeout(r))
     await expect(takeEarly({ key: 'b', run: () => Promise.resolve('x') })).rejects.toBe(failure)
+  })
+
+  it('is asked for once while on its way', async () => {
+    const run = vi.fn().mockResolvedValue('one')
+    await Promise.all([startEarly({ key: 'd', run }), startEarly({ key: 'd', run })])
+    expect(await takeEarly({ key: 'd', run })).toBe('one')
+    expect(run).toHaveBeenCalledTimes(1)
+  })
+
+  afterEach(() => vi.useRealTimers())
+  it('left untaken for long, is not handed to a later opening', async () => {
+    vi.useFakeTimers()
+    startEarly({ key: 'e', run: () => Promise.resolve('old') })
+    vi.advanceTimersByTime(60_000)
+    expect(await takeEarly({ key: 'e', run: () => Promise.resolve('new') })).toBe('new')
   })
 
   it('is not another screen\'s answer', async () => {

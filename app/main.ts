@@ -37,7 +37,7 @@ app.config.globalProperties.$API = $API
 app.config.globalProperties.$Net = $Net
 app.provide(API_KEY, $API)
 app.provide(NET_KEY, $Net)
-app.provide(SCREENS_KEY, screenLoader)
+app.provide(SCREENS_KEY, screenLoader($API))
 setRequestHooks({ token: () => store.token, onExpired: () => store.expireLogin() })
 watchNetwork()
 // The home screen's reply, configuration included, comes in the page; without it (the development
