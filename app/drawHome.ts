@@ -2,7 +2,7 @@
 // shows the feed before any script has run. The app mounts over it without a visible change (app/main.ts).
 // What differs per reader (the theme, the signed-in user) is the client's: the page is drawn for a
 // reader signed out, in the light theme, and the page's own small script turns it dark before paint.
-import { createSSRApp } from 'vue'
+import { createSSRApp, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import { renderToString, type SSRContext } from 'vue/server-renderer'
 import App from './App.vue'
@@ -34,8 +34,10 @@ const pageScript = `(function(){var d=document,r=d.documentElement,h=location.ha
   + `d.querySelectorAll('#app .theme-light').forEach(function(e){e.classList.replace('theme-light','theme-dark')});`
   + `var m=d.querySelector('meta[name="theme-color"]');if(m)m.content=${JSON.stringify(BAR_COLOR.dark)}}})()`
 
-export async function drawHome(reply: HomeScreen): Promise<DrawnHome> {
+/** `plugins`: what a test installs in place of the build's own wiring of Vant's controls. */
+export async function drawHome(reply: HomeScreen, plugins: Plugin[] = []): Promise<DrawnHome> {
   const app = createSSRApp(App)
+  for (const p of plugins) app.use(p)
   // A part that fails to draw fails the whole: the page is then served as built, never half drawn.
   let failure: unknown
   app.config.errorHandler = (e) => {
