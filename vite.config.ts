@@ -120,8 +120,6 @@ export default defineConfig({
   plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), serviceWorker, precompress],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
-  // Every component is written with setup(), Vant's too: Vue's Options API support is left out.
-  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': root } },
   server: {
     port: Number(process.env.DEV_PORT ?? 5173),
