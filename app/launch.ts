@@ -23,6 +23,8 @@ export function afterPaint(): Promise<void> {
  * with everything else it found on the page.
  */
 export function preloadPictures(urls: readonly string[]): void {
+  // The server that draws the screen names them in the page itself.
+  if (typeof document === 'undefined') return
   for (const href of urls) {
     if (!href || document.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue
     const link = document.createElement('link')

@@ -26,6 +26,9 @@ declare module 'vue' {
   }
 }
 
+// The server may have drawn the home screen into the page already: it is shown first, and the app
+// mounts over it (in one task, so nothing between shows) once it has been painted.
+const drawn = !!document.getElementById('app')?.firstElementChild
 const app = createApp(App)
 
 // 1. The global store; the store, $API and $Net on every screen; the screen of each route path.
@@ -64,6 +67,7 @@ const HOME_REPLY_WAIT_MS = 300
 if (stack.length > 1) void loadDomains()
 const mounted = stack.length > 1 ? Promise.resolve() : Promise.race([homeReply, new Promise((resolve) => setTimeout(resolve, HOME_REPLY_WAIT_MS))])
 void mounted
+  .then(() => (drawn ? afterPaint() : undefined))
   .then(() => app.mount('#app'))
   .then(afterPaint)
   .then(() => import('./afterStart'))
