@@ -19,12 +19,19 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // worth showing (its glyphs are private code points), so icons are drawn only once it has loaded. It
 // is not preloaded: on a slow network it would hold up the main script, and the first pictures with
 // it, more than it brings the icons forward. The CDN copy Vant names as a fallback is never wanted.
+// The icon stylesheet asked for with `?glyphs=a,b` (app/FontIcon.vue) keeps only those glyphs' rules.
 const vantIconFontDir = join(root, 'node_modules', '.cache', 'vant-icon-font')
 const vantLocalIcons = {
   name: 'vant-local-icons',
   enforce: 'pre' as const,
-  transform(code: string, id: string) {
+  transform(code: string, fullId: string) {
+    const [id, query = ''] = fullId.split('?')
     if (!/vant[\\/](es|lib)[\\/].*\.css$/.test(id)) return null
+    const glyphs = new URLSearchParams(query).get('glyphs')
+    if (glyphs !== null) {
+      const keep = new Set(glyphs.split(','))
+      code = code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''))
+    }
     code = code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
     return code.replace(/(@font-face\{[^}]*?)font-display:\s*auto([^}]*?)url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/g, (_m, head: string, mid: string, data: string) => {
       const font = Buffer.from(data, 'base64')
