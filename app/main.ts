@@ -14,7 +14,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation, top } from './nav'
 import { closePopupsOnCover } from './popups'
 import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
-import { afterPaint, takePageHomeReply } from './launch'
+import { afterPaint, holdEarlyTap, takePageHomeReply } from './launch'
 import { closeScreenOnBackButton } from './platform/backButton'
 import { registerSharedComponents } from '@/components'
 import { screenLoader, startFirstRequest } from '@/pages/screens'
@@ -26,6 +26,10 @@ declare module 'vue' {
   }
 }
 
+// The server may have drawn the home screen into the page already: it is shown first, and the app
+// mounts over it (in one task, so nothing between shows) once it has been painted.
+const drawn = !!document.getElementById('app')?.firstElementChild
+const giveEarlyTap = drawn ? holdEarlyTap(document.getElementById('app')!) : undefined
 const app = createApp(App)
 
 // 1. The global store; the store, $API and $Net on every screen; the screen of each route path.
@@ -70,8 +74,10 @@ if (linked) void loadDomains()
 const firstAnswer = linked ? startFirstRequest(linked, $API) : undefined
 const mounted = linked ? Promise.resolve() : atMost(homeReply, HOME_REPLY_WAIT_MS)
 void mounted
+  .then(() => (drawn ? afterPaint() : undefined))
   .then(() => app.mount('#app'))
   .then(() => firstAnswer && atMost(firstAnswer, LINKED_REPLY_WAIT_MS))
   .then(afterPaint)
+  .then(giveEarlyTap)
   .then(() => import('./afterStart'))
   .then((m) => m.startRest(store, $API, pageReply))

@@ -139,7 +139,7 @@ describe('home tabs', () => {
 
   it.each(['find', 'msg', 'user'])('nothing of the home feed shows on the %s tab, and it is all there again on return', async (tab) => {
     await openHome()
-    const notice = app.page.locator('[data-pane="home"] .van-notice-bar__content')
+    const notice = app.page.locator('[data-pane="home"] .home-notice__content')
     await expect.poll(() => notice.count()).toBe(1)
     await app.page.locator(`[data-tab="${tab}"]`).click()
     expect(await homeFeedShown()).toBe(0)

@@ -20,7 +20,6 @@ const policy = (scripts: string) => [
   "connect-src 'self'",
   "frame-src 'self'",
 ].join(';')
-
 const CONTENT_SECURITY_POLICY = policy('')
 
 /** The site policy with a page's own inline scripts allowed, each by the hash of its text and no other. */
