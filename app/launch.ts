@@ -47,3 +47,26 @@ export function takePageHomeReply(): HomeScreen | undefined {
     return undefined
   }
 }
+
+/**
+ * Holds a tap on a screen the server drew, made before the app has taken it over, and returns what
+ * gives it to the same place of the app's own screen once that is drawn: the two are the same
+ * elements in the same order, so the place is found by position.
+ */
+export function holdEarlyTap(root: HTMLElement): () => void {
+  let place: number[] | null = null
+  const onClick = (e: MouseEvent) => {
+    if (!(e.target instanceof Element) || !root.contains(e.target)) return
+    e.preventDefault()
+    e.stopPropagation()
+    place = []
+    for (let n: Element = e.target; n !== root && n.parentElement; n = n.parentElement) place.unshift([...n.parentElement.children].indexOf(n))
+  }
+  document.addEventListener('click', onClick, true)
+  return () => {
+    document.removeEventListener('click', onClick, true)
+    let target: Element | undefined = root
+    for (const i of place ?? []) target = target?.children[i]
+    if (place && target instanceof HTMLElement) target.click()
+  }
+}

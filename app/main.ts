@@ -14,7 +14,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation } from './nav'
 import { closePopupsOnCover } from './popups'
 import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
-import { afterPaint, takePageHomeReply } from './launch'
+import { afterPaint, holdEarlyTap, takePageHomeReply } from './launch'
 import { closeScreenOnBackButton } from './platform/backButton'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
@@ -29,6 +29,7 @@ declare module 'vue' {
 // The server may have drawn the home screen into the page already: it is shown first, and the app
 // mounts over it (in one task, so nothing between shows) once it has been painted.
 const drawn = !!document.getElementById('app')?.firstElementChild
+const giveEarlyTap = drawn ? holdEarlyTap(document.getElementById('app')!) : undefined
 const app = createApp(App)
 
 // 1. The global store; the store, $API and $Net on every screen; the screen of each route path.
@@ -70,5 +71,6 @@ void mounted
   .then(() => (drawn ? afterPaint() : undefined))
   .then(() => app.mount('#app'))
   .then(afterPaint)
+  .then(giveEarlyTap)
   .then(() => import('./afterStart'))
   .then((m) => m.startRest(store, $API, pageReply))

@@ -50,7 +50,9 @@ export function pageWithReply(template: string, json: string | null, drawn?: Pag
   const page = template.replace(replyPreload, '').replace('</head>', () => `${tags}  </head>`)
   if (!drawn) return page
   // The launch screen stays in the page, hidden: the page's script shows it when a link opens a screen above home.
+  // The drawn screen is painted without the scripts, so on a slow network they come after its stylesheets and pictures.
   return page
+    .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
     .replace('<div id="launch"', '<div id="launch" hidden')
     .replace('<div id="app"></div>', () => `<div id="app">${drawn.html}</div>\n    <script>${drawn.script}</script>`)
 }
