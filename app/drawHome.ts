@@ -40,7 +40,7 @@ const pageScript = `(function(){var r=document.documentElement,h=location.hash;`
 export async function drawHome(reply: HomeScreen, plugins: Plugin[] = []): Promise<DrawnHome> {
   const app = createSSRApp(App)
   for (const p of plugins) app.use(p)
-  // A part that fails to draw fails the whole: the page is then served as built, never half drawn.
+  // A part that fails to draw fails the whole: the page then goes without the drawing, never half drawn.
   let failure: unknown
   app.config.errorHandler = (e) => {
     failure ??= e
