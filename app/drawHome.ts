@@ -1,7 +1,7 @@
 // The home screen drawn on the server from its reply, by the app's own components, so that the page
 // shows the feed before any script has run. The app mounts over it without a visible change (app/main.ts).
 // What differs per reader (the theme, the signed-in user) is the client's: the page is drawn for a
-// reader signed out, in the light theme, and the page's own small script turns it dark before paint.
+// reader signed out, and the page's own small script puts a dark reader's theme on it before paint.
 import { createSSRApp, type Plugin } from 'vue'
 import { createPinia } from 'pinia'
 import { renderToString, type SSRContext } from 'vue/server-renderer'
@@ -12,6 +12,7 @@ import { API_KEY, NET_KEY } from './services'
 import { SCREENS_KEY } from './screens'
 import { useAppStore } from './store'
 import { startNavigation } from './nav'
+import { SCREEN_LINK_CLASS } from './launch'
 import { THEME } from './storage'
 import { BAR_COLOR, DARK_QUERY } from './theme'
 import { registerSharedComponents } from '@/components'
@@ -27,18 +28,19 @@ function replyOnly(reply: HomeScreen): Api {
   })
 }
 
-const pageScript = `(function(){var d=document,r=d.documentElement,h=location.hash;`
-  + `if(h&&h!=='#'&&h!=='#/'){d.getElementById('app').textContent='';var l=d.getElementById('launch');if(l)l.hidden=false}`
+// In the page's head, before its stylesheets, so it runs at once: the theme is on the document before
+// anything is drawn, and a link to a screen above home shows the launch screen in place of home.
+const pageScript = `(function(){var r=document.documentElement,h=location.hash;`
+  + `if(h&&h!=='#'&&h!=='#/')r.classList.add(${JSON.stringify(SCREEN_LINK_CLASS)});`
   + `var t=null;try{t=localStorage.getItem(${JSON.stringify(THEME)})}catch(e){}`
   + `if(t==='dark'||(t!=='light'&&matchMedia(${JSON.stringify(DARK_QUERY)}).matches)){r.classList.add('theme-dark','van-theme-dark');r.style.colorScheme='dark';`
-  + `d.querySelectorAll('#app .theme-light').forEach(function(e){e.classList.replace('theme-light','theme-dark')});`
-  + `var m=d.querySelector('meta[name="theme-color"]');if(m)m.content=${JSON.stringify(BAR_COLOR.dark)}}})()`
+  + `var m=document.querySelector('meta[name="theme-color"]');if(m)m.content=${JSON.stringify(BAR_COLOR.dark)}}})()`
 
 /** `plugins`: what a test installs in place of the build's own wiring of Vant's controls. */
 export async function drawHome(reply: HomeScreen, plugins: Plugin[] = []): Promise<DrawnHome> {
   const app = createSSRApp(App)
   for (const p of plugins) app.use(p)
-  // A part that fails to draw fails the whole: the page is then served as built, never half drawn.
+  // A part that fails to draw fails the whole: the page then goes without the drawing, never half drawn.
   let failure: unknown
   app.config.errorHandler = (e) => {
     failure ??= e

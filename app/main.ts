@@ -14,7 +14,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation, top } from './nav'
 import { closePopupsOnCover } from './popups'
 import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
-import { afterPaint, holdEarlyTap, takePageHomeReply } from './launch'
+import { afterPaint, holdEarlyTap, SCREEN_LINK_CLASS, takePageHomeReply } from './launch'
 import { closeScreenOnBackButton } from './platform/backButton'
 import { registerSharedComponents } from '@/components'
 import { screenLoader, startFirstRequest } from '@/pages/screens'
@@ -27,8 +27,10 @@ declare module 'vue' {
 }
 
 // The server may have drawn the home screen into the page already: it is shown first, and the app
-// mounts over it (in one task, so nothing between shows) once it has been painted.
-const drawn = !!document.getElementById('app')?.firstElementChild
+// mounts over it (in one task, so nothing between shows) once it has been painted. Under a link to a
+// screen above home it is hidden, and the app mounts in its place at once.
+const screenLink = document.documentElement.classList.contains(SCREEN_LINK_CLASS)
+const drawn = !screenLink && !!document.getElementById('app')?.firstElementChild
 const giveEarlyTap = drawn ? holdEarlyTap(document.getElementById('app')!) : undefined
 const app = createApp(App)
 
@@ -75,7 +77,10 @@ const firstAnswer = linked ? startFirstRequest(linked, $API) : undefined
 const mounted = linked ? Promise.resolve() : atMost(homeReply, HOME_REPLY_WAIT_MS)
 void mounted
   .then(() => (drawn ? afterPaint() : undefined))
-  .then(() => app.mount('#app'))
+  .then(() => {
+    document.documentElement.classList.remove(SCREEN_LINK_CLASS)
+    app.mount('#app')
+  })
   .then(() => firstAnswer && atMost(firstAnswer, LINKED_REPLY_WAIT_MS))
   .then(afterPaint)
   .then(giveEarlyTap)

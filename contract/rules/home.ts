@@ -16,8 +16,9 @@ export interface DrawnHome {
   /** The source files drawn, whose stylesheets the page must name. */
   modules: string[]
   /**
-   * A script for the page, run before its first paint: a dark reader's screen is made dark, and a page
-   * opened on a screen above home (a link's `#/pages/...`) shows the launch screen instead of home.
+   * A script for the page's head, run before anything is drawn: it puts a dark reader's theme on the
+   * document, and has a page opened on a screen above home (a link's `#/pages/...`) show the launch
+   * screen instead of home.
    */
   script: string
 }

@@ -51,10 +51,12 @@ export function pageWithReply(template: string, json: string | null, drawn?: Pag
   if (!drawn) return page
   // The launch screen stays in the page, hidden: the page's script shows it when a link opens a screen above home.
   // The drawn screen is painted without the scripts, so on a slow network they come after its stylesheets and pictures.
+  // Its script goes before the stylesheets, which it would otherwise wait for.
   return page
+    .replace(/<(script type="module"|link rel="modulepreload")/, (tag) => `<script>${drawn.script}</script>\n    ${tag}`)
     .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
     .replace('<div id="launch"', '<div id="launch" hidden')
-    .replace('<div id="app"></div>', () => `<div id="app">${drawn.html}</div>\n    <script>${drawn.script}</script>`)
+    .replace('<div id="app"></div>', () => `<div id="app">${drawn.html}</div>`)
 }
 
 interface Drawing {
