@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterPaint } from '@/app/launch'
+import { mountScreen } from '@/app/test/mount'
 import LazyImg from '@/components/article/list/LazyImg.vue'
 import ChunkedList from './ChunkedList.vue'
 
@@ -13,7 +14,7 @@ const List = defineComponent({
 })
 
 async function painted() {
-  const wrapper = mount(List)
+  const { wrapper } = mountScreen(List)
   await afterPaint()
   await flushPromises()
   return wrapper
@@ -21,7 +22,7 @@ async function painted() {
 
 describe('ChunkedList', () => {
   it('first paints one block, then every row once and in order, five to a block and ten blocks to a group', async () => {
-    const wrapper = mount(List)
+    const { wrapper } = mountScreen(List)
     expect(wrapper.findAll('.row')).toHaveLength(5)
     await afterPaint()
     await flushPromises()
