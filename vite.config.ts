@@ -1,15 +1,15 @@
-import { defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import { build, defineConfig, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, relative, resolve, sep } from 'node:path'
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { requestAddress } from './app/address'
-import { HOME_SCREEN_PATH } from './contract/rules/home'
+import { DRAWING_DIR_SUFFIX, DRAWING_ENTRY, DRAWING_MANIFEST, HOME_SCREEN_PATH } from './contract/rules/home'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,12 +19,19 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // worth showing (its glyphs are private code points), so icons are drawn only once it has loaded. It
 // is not preloaded: on a slow network it would hold up the main script, and the first pictures with
 // it, more than it brings the icons forward. The CDN copy Vant names as a fallback is never wanted.
+// The icon stylesheet asked for with `?glyphs=a,b` (app/FontIcon.vue) keeps only those glyphs' rules.
 const vantIconFontDir = join(root, 'node_modules', '.cache', 'vant-icon-font')
 const vantLocalIcons = {
   name: 'vant-local-icons',
   enforce: 'pre' as const,
-  transform(code: string, id: string) {
+  transform(code: string, fullId: string) {
+    const [id, query = ''] = fullId.split('?')
     if (!/vant[\\/](es|lib)[\\/].*\.css$/.test(id)) return null
+    const glyphs = new URLSearchParams(query).get('glyphs')
+    if (glyphs !== null) {
+      const keep = new Set(glyphs.split(','))
+      code = code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''))
+    }
     code = code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
     return code.replace(/(@font-face\{[^}]*?)font-display:\s*auto([^}]*?)url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)/g, (_m, head: string, mid: string, data: string) => {
       const font = Buffer.from(data, 'base64')
@@ -65,6 +72,9 @@ const vantScriptStyles = {
   },
 }
 
+/** What turns the app's sources into modules, for the browser's build and the server's drawing alike. */
+const sourcePlugins = () => [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false })]
+
 // The home screen's reply is asked for by the page itself, while the main script is still arriving;
 // the app's own request for it takes what came.
 function firstScreenPreload(): Plugin {
@@ -99,6 +109,36 @@ const precompress = {
   },
 }
 
+// The home screen drawn by the server with the app's own components (app/drawHome.ts): a build for Node
+// beside the client's, in `<outDir>-ssr/`, which the server loads when it is there, with the client
+// build's map of each source file to its stylesheets. It is not in the client's folder, so neither the
+// site nor the packaged app carries it.
+function homeDrawing(): Plugin {
+  let outDir = ''
+  return {
+    name: 'home-drawing',
+    // The app's own build only, not the bare pages' that reuse this configuration.
+    apply: (c, env) => env.command === 'build' && !env.isSsrBuild && resolve(c.root ?? root) === resolve(root),
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        plugins: sourcePlugins(),
+        resolve: { alias: { '@': root } },
+        // One file with everything it uses, Vant's code included.
+        ssr: { noExternal: true },
+        build: { ssrManifest: false, ssr: resolve(root, 'app/drawHome.ts'), outDir: `${outDir}${DRAWING_DIR_SUFFIX}`, emptyOutDir: true, copyPublicDir: false, rollupOptions: { output: { entryFileNames: DRAWING_ENTRY } } },
+      })
+      renameSync(join(outDir, '.vite', DRAWING_MANIFEST), join(`${outDir}${DRAWING_DIR_SUFFIX}`, DRAWING_MANIFEST))
+      rmSync(join(outDir, '.vite'), { recursive: true, force: true })
+    },
+  }
+}
+
 // The service worker (app/platform/sw.ts), with the list of files it keeps at install: the shell, every
 // screen's code and the app's own pictures. Emoji and uploads are kept once seen. The manifest is ours
 // (static/), and the app registers the worker itself, in production builds only.
@@ -117,7 +157,7 @@ const serviceWorker = VitePWA({
 
 export default defineConfig({
   // Only the Vant controls the app uses are bundled, each with its own styles.
-  plugins: [vantLocalIcons, vantScriptStyles, vue(), Components({ resolvers: [vantResolver], dts: false }), firstScreenPreload(), serviceWorker, precompress],
+  plugins: [...sourcePlugins(), firstScreenPreload(), serviceWorker, precompress, homeDrawing()],
   // App pictures (tab icons, badges, emoji) are served from the site root.
   publicDir: 'static',
   resolve: { alias: { '@': root } },
@@ -131,6 +171,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // Which stylesheets each source file needs, for the page the server draws.
+    ssrManifest: true,
     // Every browser the app runs in preloads modules itself; the polyfill would be one more file to fetch.
     modulePreload: { polyfill: false },
     rollupOptions: {

@@ -3,6 +3,12 @@ import { HOME_REPLY_ID } from '@/contract/rules/home'
 import { deviceServices } from './platform/services'
 
 // The launch screen stays until the first screen has rendered, then closes at once.
+
+/**
+ * Put on the document, by the script of a page with the home screen drawn in it, when the page opens
+ * a screen above home: the drawn home is hidden and the launch screen shows (index.html's styles).
+ */
+export const SCREEN_LINK_CLASS = 'screen-link'
 let closed = false
 
 export function closeLaunchScreen(): void {
@@ -23,6 +29,8 @@ export function afterPaint(): Promise<void> {
  * with everything else it found on the page.
  */
 export function preloadPictures(urls: readonly string[]): void {
+  // The server that draws the screen names them in the page itself.
+  if (typeof document === 'undefined') return
   for (const href of urls) {
     if (!href || document.head.querySelector(`link[rel="preload"][href="${CSS.escape(href)}"]`)) continue
     const link = document.createElement('link')
@@ -43,5 +51,28 @@ export function takePageHomeReply(): HomeScreen | undefined {
     return JSON.parse(block.textContent ?? '') as HomeScreen
   } catch {
     return undefined
+  }
+}
+
+/**
+ * Holds a tap on a screen the server drew, made before the app has taken it over, and returns what
+ * gives it to the same place of the app's own screen once that is drawn: the two are the same
+ * elements in the same order, so the place is found by position.
+ */
+export function holdEarlyTap(root: HTMLElement): () => void {
+  let place: number[] | null = null
+  const onClick = (e: MouseEvent) => {
+    if (!(e.target instanceof Element) || !root.contains(e.target)) return
+    e.preventDefault()
+    e.stopPropagation()
+    place = []
+    for (let n: Element = e.target; n !== root && n.parentElement; n = n.parentElement) place.unshift([...n.parentElement.children].indexOf(n))
+  }
+  document.addEventListener('click', onClick, true)
+  return () => {
+    document.removeEventListener('click', onClick, true)
+    let target: Element | undefined = root
+    for (const i of place ?? []) target = target?.children[i]
+    if (place && target instanceof HTMLElement) target.click()
   }
 }

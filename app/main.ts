@@ -14,7 +14,7 @@ import { initMetrics } from './metrics'
 import { stack, startNavigation } from './nav'
 import { closePopupsOnCover } from './popups'
 import { mendVantTabs, pressRoleButtonsWithKeys } from './a11y'
-import { afterPaint, takePageHomeReply } from './launch'
+import { afterPaint, holdEarlyTap, SCREEN_LINK_CLASS, takePageHomeReply } from './launch'
 import { closeScreenOnBackButton } from './platform/backButton'
 import { registerSharedComponents } from '@/components'
 import { screenLoader } from '@/pages/screens'
@@ -26,6 +26,12 @@ declare module 'vue' {
   }
 }
 
+// The server may have drawn the home screen into the page already: it is shown first, and the app
+// mounts over it (in one task, so nothing between shows) once it has been painted. Under a link to a
+// screen above home it is hidden, and the app mounts in its place at once.
+const screenLink = document.documentElement.classList.contains(SCREEN_LINK_CLASS)
+const drawn = !screenLink && !!document.getElementById('app')?.firstElementChild
+const giveEarlyTap = drawn ? holdEarlyTap(document.getElementById('app')!) : undefined
 const app = createApp(App)
 
 // 1. The global store; the store, $API and $Net on every screen; the screen of each route path.
@@ -64,7 +70,12 @@ const HOME_REPLY_WAIT_MS = 300
 if (stack.length > 1) void loadDomains()
 const mounted = stack.length > 1 ? Promise.resolve() : Promise.race([homeReply, new Promise((resolve) => setTimeout(resolve, HOME_REPLY_WAIT_MS))])
 void mounted
-  .then(() => app.mount('#app'))
+  .then(() => (drawn ? afterPaint() : undefined))
+  .then(() => {
+    document.documentElement.classList.remove(SCREEN_LINK_CLASS)
+    app.mount('#app')
+  })
   .then(afterPaint)
+  .then(giveEarlyTap)
   .then(() => import('./afterStart'))
   .then((m) => m.startRest(store, $API, pageReply))

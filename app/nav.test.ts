@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { back, disableUrlMirroring, push, pushForResult, setResult, stack, startNavigation, top } from './nav'
+import { routeTitle } from './routeTitles'
 
 const live = () => stack.filter((e) => !e.leaving).map((e) => [e.path, e.query])
 
@@ -30,7 +31,8 @@ describe('navigation stack', () => {
 
   it('titles a screen from its query', () => {
     push('/pages/edit/addPost?type=add&section=编程&sectionid=2')
-    expect(top()?.title).toBe('[编程] - 发布帖子')
+    const t = top()!
+    expect(routeTitle(t.path, t.query)).toBe('[编程] - 发布帖子')
   })
 
   it('refuses unknown paths and leaves the stack alone', () => {

@@ -3,7 +3,7 @@
 // the same screens, a shared link opens its screen above the home screen, and the browser's back
 // button closes one screen per step.
 import { shallowReactive } from 'vue'
-import { HOME, findRoute, routeTitle, type Query, type RouteDef } from './routes'
+import { HOME, findRoute, type Query, type RouteDef } from './routes'
 import { isWebAddress, resolveTarget, targetUrl, type Target } from './paths'
 
 export interface Hooks {
@@ -17,7 +17,6 @@ export interface StackEntry {
   path: string
   query: Query
   route: RouteDef
-  title: string
   hooks: Hooks
   /** Set by the screen (setResult) and handed to whoever opened it for a result. */
   result?: unknown
@@ -36,7 +35,6 @@ function makeEntry(t: Target): StackEntry | null {
     path: t.path,
     query: t.query,
     route,
-    title: routeTitle(route, t.query),
     hooks: { show: [], hide: [], unload: [] },
     leaving: false,
   }

@@ -5,9 +5,13 @@ export const USERINFO = 'userinfo'
 export const APPINFO = 'AppInfo'
 export const GOBACK = 'goBack'
 
+// Outside a browser (the server drawing the first screen) nothing is kept: every record reads as absent.
+const away: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = { getItem: () => null, setItem: () => {}, removeItem: () => {} }
+const kept = (): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> => (typeof localStorage === 'undefined' ? away : localStorage)
+
 /** Reads a JSON record; one that does not parse counts as absent and is logged with the reader. */
 function readJson<T>(key: string, where: string): T | null {
-  const raw = localStorage.getItem(key)
+  const raw = kept().getItem(key)
   if (raw === null || raw === '') return null
   try {
     const v = JSON.parse(raw) as unknown
@@ -24,11 +28,11 @@ export function getUserinfo(where: string): LoginRecord | null {
 }
 
 export function setUserinfo(record: LoginRecord): void {
-  localStorage.setItem(USERINFO, JSON.stringify(record))
+  kept().setItem(USERINFO, JSON.stringify(record))
 }
 
 export function removeUserinfo(): void {
-  localStorage.removeItem(USERINFO)
+  kept().removeItem(USERINFO)
 }
 
 export function isSignedIn(r: LoginRecord | null): boolean {
@@ -40,7 +44,7 @@ export function getAppInfo(where: string): Partial<AppConfig> | null {
 }
 
 export function setAppInfo(config: AppConfig): void {
-  localStorage.setItem(APPINFO, JSON.stringify(config))
+  kept().setItem(APPINFO, JSON.stringify(config))
 }
 
 /**
@@ -54,15 +58,15 @@ export function getVerifyLevel(where: string): number | undefined {
 }
 
 export function getGoBack(): string | null {
-  return localStorage.getItem(GOBACK)
+  return kept().getItem(GOBACK)
 }
 
 export function setGoBack(): void {
-  localStorage.setItem(GOBACK, '1')
+  kept().setItem(GOBACK, '1')
 }
 
 export function removeGoBack(): void {
-  localStorage.removeItem(GOBACK)
+  kept().removeItem(GOBACK)
 }
 
 /** Unsent writing of one composer and record, per signed-in user: see app/unsent.ts. */
@@ -84,7 +88,7 @@ export function getUnsent<T>(key: string): UnsentRecord<T> | null {
 /** Keeps the writing; false when storage refuses (full or switched off). */
 export function setUnsent<T>(key: string, value: T): boolean {
   try {
-    localStorage.setItem(unsentKey(key), JSON.stringify({ value, at: Date.now() } satisfies UnsentRecord<T>))
+    kept().setItem(unsentKey(key), JSON.stringify({ value, at: Date.now() } satisfies UnsentRecord<T>))
     return true
   } catch {
     return false
@@ -92,7 +96,7 @@ export function setUnsent<T>(key: string, value: T): boolean {
 }
 
 export function removeUnsent(key: string): void {
-  localStorage.removeItem(unsentKey(key))
+  kept().removeItem(unsentKey(key))
 }
 
 /** What "清除缓存" may remove: copies of server data the app fetches again, never the login or drafts. */
@@ -101,7 +105,7 @@ const CACHE_KEYS = [APPINFO]
 /** Bytes of the cached data: the cached records and the browser's response caches. */
 export async function cacheSize(): Promise<number> {
   let bytes = 0
-  for (const key of CACHE_KEYS) bytes += new Blob([localStorage.getItem(key) ?? '']).size
+  for (const key of CACHE_KEYS) bytes += new Blob([kept().getItem(key) ?? '']).size
   if (typeof caches !== 'undefined') {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name)
@@ -112,7 +116,7 @@ export async function cacheSize(): Promise<number> {
 }
 
 export async function clearCache(): Promise<void> {
-  for (const key of CACHE_KEYS) localStorage.removeItem(key)
+  for (const key of CACHE_KEYS) kept().removeItem(key)
   if (typeof caches !== 'undefined') for (const name of await caches.keys()) await caches.delete(name)
 }
 
@@ -121,11 +125,11 @@ export const THEME = 'theme'
 export type ThemeChoice = 'system' | 'light' | 'dark'
 
 export function getThemeChoice(): ThemeChoice {
-  const v = localStorage.getItem(THEME)
+  const v = kept().getItem(THEME)
   return v === 'light' || v === 'dark' ? v : 'system'
 }
 
 export function setThemeChoice(choice: ThemeChoice): void {
-  if (choice === 'system') localStorage.removeItem(THEME)
-  else localStorage.setItem(THEME, choice)
+  if (choice === 'system') kept().removeItem(THEME)
+  else kept().setItem(THEME, choice)
 }

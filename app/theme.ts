@@ -5,7 +5,9 @@ import { getThemeChoice, type ThemeChoice } from './storage'
 
 export type ThemeClass = 'theme-light' | 'theme-dark'
 
-const DARK_QUERY = '(prefers-color-scheme: dark)'
+export const DARK_QUERY = '(prefers-color-scheme: dark)'
+/** The browser's bar colour in each theme. */
+export const BAR_COLOR = { light: '#0081ff', dark: '#17181a' }
 
 function systemIsDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia(DARK_QUERY).matches
@@ -28,7 +30,7 @@ export function applyThemeToDocument(theme: ThemeClass): void {
   root.classList.toggle('theme-dark', dark)
   root.classList.toggle('van-theme-dark', dark)
   root.style.colorScheme = dark ? 'dark' : 'light'
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', dark ? '#17181a' : '#0081ff')
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', dark ? BAR_COLOR.dark : BAR_COLOR.light)
 }
 
 /** Calls `onChange` whenever the system's scheme changes (it matters only while the choice is "system"). */

@@ -72,7 +72,7 @@ async function settle(page: Page) {
         const layers = document.querySelectorAll('.layer:not(.leaving)')
         const top = layers[layers.length - 1]
         if (!top) return false
-        const busy = Array.from(top.querySelectorAll('.loading-overlay, .van-loading, .van-skeleton'))
+        const busy = Array.from(top.querySelectorAll('.loading-overlay, .van-loading, .app-spinner, .van-skeleton'))
         return busy.every((e) => !(e as HTMLElement).offsetParent)
       },
       undefined,

@@ -88,6 +88,53 @@ describe('home feed', () => {
   })
 })
 
+describe('the page the server draws', () => {
+  const titles = (page: Page) => page.locator('[data-pane="home"] .article-feed .item-a__title').allTextContents()
+
+  it('shows the feed before any script has run, and the app takes it over without a second copy of it', async () => {
+    const { context, page } = await phonePage(browser)
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(server.url)
+    await page.locator('[data-pane="home"] .article-feed article').first().waitFor()
+    expect(await page.locator('#launch').isVisible()).toBe(false)
+    const drawn = await titles(page)
+    expect(drawn.length).toBeGreaterThan(0)
+    await context.close()
+
+    const app = await openApp()
+    await app.locator('#launch').waitFor({ state: 'detached' })
+    await expect.poll(() => feedItems(app).count()).toBeGreaterThanOrEqual(10)
+    expect(await app.locator('.stack').count()).toBe(1)
+    const shown = await titles(app)
+    expect(shown.slice(0, drawn.length)).toEqual(drawn)
+    expect(new Set(shown).size).toBe(shown.length)
+    await app.close()
+  })
+
+  it('gives a tap made while the app was still coming to the app, which opens the article', async () => {
+    const page = await openApp()
+    const first = page.locator('[data-pane="home"] .article-feed .item-a__title').first()
+    const title = await first.textContent()
+    await first.click()
+    await expect.poll(() => new URL(page.url()).hash).toContain('pages/contents/info')
+    await expect.poll(() => page.locator('.info__title').textContent()).toBe(title)
+    await page.close()
+  })
+
+  it('draws home in a dark reader\'s theme before the app starts, and a link above home without home first', async () => {
+    const { context, page } = await phonePage(browser, { colorScheme: 'dark' })
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await page.goto(server.url)
+    await page.locator('[data-pane="home"] .article-feed article').first().waitFor()
+    expect(await page.evaluate(() => [document.documentElement.classList.contains('theme-dark'), getComputedStyle(document.documentElement).colorScheme])).toEqual([true, 'dark'])
+    await page.goto(`${server.url}/#/pages/contents/info?cid=1`)
+    await page.reload()
+    await page.locator('#launch').waitFor()
+    expect(await page.locator('#app').isVisible()).toBe(false)
+    await context.close()
+  })
+})
+
 describe('me tab', () => {
   it.each([
     ['admin', true],

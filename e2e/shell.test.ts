@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useAppHarness } from './harness'
-import { ROUTES, routeTitle } from '../app/routes'
+import { ROUTES } from '../app/routes'
+import { routeTitle } from '../app/routeTitles'
 
 const app = useAppHarness()
 
@@ -63,7 +64,7 @@ describe('app shell', () => {
     for (const r of ROUTES.filter((x) => !x.bare)) {
       await app.page.goto(`${app.server.url}/#/${r.path}`)
       // A screen for signed-in users may open the sign-in above itself: its own title is what counts.
-      await expect.poll(() => layer(r.path).locator('.title-bar__title').first().textContent(), { message: r.path }).toBe(routeTitle(r, {}))
+      await expect.poll(() => layer(r.path).locator('.title-bar__title').first().textContent(), { message: r.path }).toBe(routeTitle(r.path, {}))
     }
   })
 
@@ -139,7 +140,7 @@ describe('home tabs', () => {
 
   it.each(['find', 'msg', 'user'])('nothing of the home feed shows on the %s tab, and it is all there again on return', async (tab) => {
     await openHome()
-    const notice = app.page.locator('[data-pane="home"] .van-notice-bar__content')
+    const notice = app.page.locator('[data-pane="home"] .home-notice__content')
     await expect.poll(() => notice.count()).toBe(1)
     await app.page.locator(`[data-tab="${tab}"]`).click()
     expect(await homeFeedShown()).toBe(0)

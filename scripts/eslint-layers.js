@@ -14,7 +14,7 @@ const LAYERS = [
   { name: 'contract', paths: ['contract/'], imports: ['plain contract'] },
   { name: 'plain contract', paths: ['contract/rules/', 'contract/config.ts', 'contract/app.ts'], imports: ['contract'], typesOnly: ['contract'], packages: SERVER_STACK },
   // The start-up wires the layers together: the shared components, the screens, the services.
-  { name: 'start-up', paths: ['app/main.ts'], imports: ['pages', 'components', 'app', 'plain contract', 'contract'], typesOnly: ['contract'], packages: SERVER_STACK },
+  { name: 'start-up', paths: ['app/main.ts', 'app/drawHome.ts'], imports: ['pages', 'components', 'app', 'plain contract', 'contract'], typesOnly: ['contract'], packages: SERVER_STACK },
   { name: 'app', paths: ['app/'], imports: ['plain contract', 'contract'], typesOnly: ['contract'], packages: SERVER_STACK },
   { name: 'components', paths: ['components/'], imports: ['app', 'plain contract', 'contract'], typesOnly: ['contract'], packages: SERVER_STACK },
   { name: 'pages', paths: ['pages/'], imports: ['components', 'app', 'plain contract', 'contract'], typesOnly: ['contract'], packages: SERVER_STACK },

@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import { registerSharedComponents } from '@/components'
 import type { Api } from '../api'
 import type { StackEntry } from '../nav'
-import { findRoute, routeTitle } from '../routes'
+import { findRoute } from '../routes'
 import { ENTRY_KEY } from '../screen'
 import { API_KEY } from '../services'
 import type { LoginRecord, AppConfig } from '@/contract/records'
@@ -25,8 +25,8 @@ export interface MountScreenOptions {
 }
 
 export function fakeEntry(path: string, query: Record<string, string> = {}): StackEntry {
-  const route = findRoute(path) ?? { path, title: '' }
-  return { key: 1, path, query, route, title: routeTitle(route, query), hooks: { show: [], hide: [], unload: [] }, leaving: false }
+  const route = findRoute(path) ?? { path }
+  return { key: 1, path, query, route, hooks: { show: [], hide: [], unload: [] }, leaving: false }
 }
 
 export function mountScreen(component: Component, opts: MountScreenOptions = {}) {

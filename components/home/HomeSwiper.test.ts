@@ -23,4 +23,28 @@ describe('home carousel', () => {
     await wrapper.vm.$nextTick()
     expect(on(wrapper)).toBe(1)
   })
+
+  it('runs the flat row on round: the dot follows the slide in view, the copy after the last hands over to the first', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = mountScreen(HomeSwiper, { props: { swiperList: slides, swiperStyle: 0, swiperBgcolor: '#fff', swiperHeight: 150 } })
+    const track = wrapper.find('.swiper__track')
+    const el = track.element as HTMLElement
+    let left = 0
+    const scrollTo = vi.fn((o: ScrollToOptions) => void (left = o.left ?? left))
+    Object.defineProperties(el, { clientWidth: { value: 300 }, scrollLeft: { get: () => left, set: (v: number) => void (left = v) }, scrollTo: { value: scrollTo } })
+    const dots = () => wrapper.findAll('.swiper__indicators i').findIndex((d) => d.classes('on'))
+    expect(wrapper.findAll('.swiper__slide.flat')).toHaveLength(4)
+
+    vi.advanceTimersByTime(4_100)
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 300, behavior: 'smooth' })
+    left = 600
+    await track.trigger('scroll')
+    expect(dots()).toBe(2)
+
+    left = 900
+    await track.trigger('scroll')
+    expect(dots()).toBe(0)
+    vi.advanceTimersByTime(200)
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'instant' })
+  })
 })

@@ -9,6 +9,24 @@ export const HOME_SCREEN_PATH = '/api/home/screen'
 /** The id of the data block in which the app's page brings the home screen's reply. */
 export const HOME_REPLY_ID = 'home-reply'
 
+/** The home screen as the server draws it into the page (app/drawHome.ts). */
+export interface DrawnHome {
+  /** The inside of `#app`. */
+  html: string
+  /** The source files drawn, whose stylesheets the page must name. */
+  modules: string[]
+  /**
+   * A script for the page's head, run before anything is drawn: it puts a dark reader's theme on the
+   * document, and has a page opened on a screen above home (a link's `#/pages/...`) show the launch
+   * screen instead of home.
+   */
+  script: string
+}
+/** Where the drawing's build lies beside the client's folder, and its entry file there. */
+export const DRAWING_DIR_SUFFIX = '-ssr'
+export const DRAWING_ENTRY = 'drawHome.mjs'
+export const DRAWING_MANIFEST = 'ssr-manifest.json'
+
 /** Rows in a page of the home feed, articles or posts. */
 export const HOME_PAGE_SIZE = 10
 

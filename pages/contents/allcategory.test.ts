@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Meta } from '@/contract/records'
 import { disableUrlMirroring, pushForResult, startNavigation, top } from '@/app/nav'
+import { routeTitle } from '@/app/routeTitles'
 import { mountScreen } from '@/app/test/mount'
 import { meta } from '@/components/lists/fixtures'
 import AllCategory from './allcategory.vue'
@@ -74,7 +75,7 @@ describe('all categories screen', () => {
     const entry = top()!
     const { wrapper } = mountScreen(AllCategory, { entry, api: api() })
     await flushPromises()
-    expect(entry.title).toBe('全部分类(多选)')
+    expect(routeTitle(entry.path, entry.query)).toBe('全部分类(多选)')
     const ends = () => wrapper.findAll('.block__end').map((e) => e.text())
     // 技术 has sub-categories: neither text until chosen; 设计 has none.
     expect(ends()).toEqual(['', '选择'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { USER_EDIT_TITLES } from '@/app/routes'
+import { USER_EDIT_TITLES } from '@/app/routeTitles'
 import { bindCheck, bindKind } from './bind'
 import { formOf, infoChange, passwordChange, updatedLogin, type EditState } from './useredit'
 

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { Window } from 'happy-dom'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { corpusLines } from '../../app/test/corpora.js'
-import { firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/rules/home.js'
+import { DRAWING_DIR_SUFFIX, DRAWING_ENTRY, DRAWING_MANIFEST, firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/rules/home.js'
 import compress from './compress.js'
 import page, { pageWithReply } from './page.js'
 import securityHeaders from './security-headers.js'
@@ -120,5 +121,58 @@ describe('the page route', () => {
     const res = await app.inject({ method: 'GET', url: '/' })
     expect(res.statusCode).toBe(200)
     expect(res.body).toBe(TEMPLATE)
+  })
+})
+
+describe('the page with the home screen drawn in it', () => {
+  const SCRIPT = "document.documentElement.dataset.drawn='1'"
+  const made: FastifyInstance[] = []
+  const dirs: string[] = []
+
+  /** A client folder with a drawing beside it whose module is `code`. */
+  async function serve(code: string) {
+    const dir = mkdtempSync(join(tmpdir(), 'page-drawn-'))
+    dirs.push(dir, `${dir}${DRAWING_DIR_SUFFIX}`)
+    writeFileSync(join(dir, 'index.html'), TEMPLATE.replace('<body>', '<body><div id="launch"><i></i></div>'))
+    mkdirSync(`${dir}${DRAWING_DIR_SUFFIX}`)
+    writeFileSync(join(`${dir}${DRAWING_DIR_SUFFIX}`, DRAWING_ENTRY), code)
+    writeFileSync(join(`${dir}${DRAWING_DIR_SUFFIX}`, DRAWING_MANIFEST), JSON.stringify({ 'pages/home/HomeTab.vue': ['/assets/home.js', '/assets/home.css'], 'app/App.vue': ['/assets/main-x.js'] }))
+    const app = Fastify({ logger: false })
+    made.push(app)
+    app.decorate('settings', { publicUrl: 'http://example.test' } as never)
+    await app.register(securityHeaders)
+    app.get(HOME_SCREEN_PATH, async () => replyOf(['标题', '/a.png']))
+    await app.register(page, { clientDir: dir })
+    return app
+  }
+  afterAll(async () => {
+    for (const app of made) await app.close()
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('puts the drawing in #app with the stylesheets it needs, hides the launch screen and allows only its own script', async () => {
+    const app = await serve(`export async function drawHome(reply) {
+      return { html: '<main class="drawn">' + reply.texts[0] + '</main>', modules: ['pages/home/HomeTab.vue', 'app/App.vue'], script: ${JSON.stringify(SCRIPT)} }
+    }`)
+    const res = await app.inject({ method: 'GET', url: '/' })
+    expect(res.statusCode).toBe(200)
+    const doc = new new Window().DOMParser().parseFromString(res.body, 'text/html')
+    expect(doc.querySelector('#app > main.drawn')?.textContent).toBe('标题')
+    expect(doc.getElementById('launch')?.hasAttribute('hidden')).toBe(true)
+    expect([...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'))).toEqual(['/assets/home.css'])
+    expect([...doc.querySelectorAll('script:not([src]):not([type])')].map((s) => s.textContent)).toEqual([SCRIPT])
+    const hash = createHash('sha256').update(SCRIPT).digest('base64')
+    expect(String(res.headers['content-security-policy']).split(';')).toContain(`script-src 'self' 'sha256-${hash}'`)
+    expect(parse(res.body).reply).toEqual(replyOf(['标题', '/a.png']))
+  })
+
+  it('serves the page with the reply alone, never an error, when the drawing fails', async () => {
+    const app = await serve(`export async function drawHome() { throw new Error('cannot draw') }`)
+    const res = await app.inject({ method: 'GET', url: '/' })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain('<div id="app"></div>')
+    expect(res.body).not.toContain('hidden')
+    expect(parse(res.body).reply).toEqual(replyOf(['标题', '/a.png']))
+    expect(String(res.headers['content-security-policy']).split(';')).toContain("script-src 'self'")
   })
 })

@@ -2,8 +2,9 @@
 // start of each request, so a route or the static plugin may still replace one (uploads set their
 // own Content-Security-Policy), and nothing is rebuilt per request.
 import fp from 'fastify-plugin'
+import { createHash } from 'node:crypto'
 
-const CONTENT_SECURITY_POLICY = [
+const policy = (scripts: string) => [
   "default-src 'self'",
   "base-uri 'self'",
   "font-src 'self' data:",
@@ -11,7 +12,7 @@ const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
   "img-src 'self' data: blob: https: http:",
   "object-src 'none'",
-  "script-src 'self'",
+  `script-src 'self'${scripts}`,
   "script-src-attr 'none'",
   // Vue, Vant and KaTeX set inline styles.
   "style-src 'self' 'unsafe-inline'",
@@ -19,6 +20,12 @@ const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "frame-src 'self'",
 ].join(';')
+const CONTENT_SECURITY_POLICY = policy('')
+
+/** The policy of a page that carries one inline script of its own, allowed by its hash alone. */
+export function policyWithScript(script: string): string {
+  return policy(` 'sha256-${createHash('sha256').update(script).digest('base64')}'`)
+}
 
 const HEADERS: [string, string][] = [
   ['Content-Security-Policy', CONTENT_SECURITY_POLICY],
