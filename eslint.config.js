@@ -6,7 +6,7 @@ import globals from 'globals'
 import { oneWay } from './scripts/eslint-layers.js'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-server/', 'data/', 'node_modules/', 'static/', 'coverage/', 'android/', 'ios/'] },
+  { ignores: ['dist/', 'dist-server/', 'dist-ssr/', 'data/', 'node_modules/', 'static/', 'coverage/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
