@@ -43,8 +43,9 @@ const result = await build({
   // What only some servers load (the PostgreSQL client, the mail library, the upload type detector)
   // goes to chunks of its own beside it, read when first imported.
   splitting: true,
+  // Without keepNames: it renames every inner function again each time its outer one runs, which the
+  // framework's hooks do several times a request. Nothing of ours reads a function's or class's name.
   minify: true,
-  keepNames: true,
   format: 'esm',
   platform: 'node',
   target: 'node20',

@@ -14,6 +14,9 @@ describe('request logs', () => {
     ['/api/auth/reset?code=123456&mail=a%40b.c', '/api/auth/reset?code=[redacted]&mail=a%40b.c'],
     ['/api/x?Token=abc', '/api/x?Token=[redacted]'],
     ['/api/contents?page=2', '/api/contents?page=2'],
+    ['/api/x?page=1&PW=a&pw2=b', '/api/x?page=1&PW=[redacted]&pw2=b'],
+    ['/api/x?password=a', '/api/x?password=[redacted]'],
+    ['/api/x?k%65y=v&page=1', '/api/x?k%65y=[redacted]&page=1'],
   ])('mask secrets in %s', (url, logged) => expect(redactUrl(url)).toBe(logged))
 
   it('never carry the token, the password or the editor hand-off', async () => {

@@ -5,12 +5,15 @@
 import type { FastifyInstance } from 'fastify'
 
 const SECRET_PARAMS = /^(data|token|code|password|pw|captcha|key|secret)$/i
+const MAYBE_SECRET = /%|data|token|code|password|pw|captcha|key|secret/i
 
 export function redactUrl(url: string): string {
   const q = url.indexOf('?')
   if (q < 0) return url
   // An editor page's whole query is its hand-off, token and all: none of it is logged.
   if (url.startsWith('/hybrid/')) return `${url.slice(0, q)}?[redacted]`
+  // Most queries name nothing secret, not even in part, and none in escapes: they are logged as they are.
+  if (!MAYBE_SECRET.test(url.slice(q + 1))) return url
   const params = url.slice(q + 1).split('&').map((pair) => {
     const eq = pair.indexOf('=')
     const name = eq < 0 ? pair : pair.slice(0, eq)

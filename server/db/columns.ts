@@ -1,8 +1,8 @@
 // Column helpers that keep one migration valid on both SQLite and PostgreSQL.
-import { sql, type CreateTableBuilder, type Kysely } from 'kysely'
+import { PostgresAdapter, sql, type CreateTableBuilder, type Kysely } from 'kysely'
 
 export function isPostgres<T>(db: Kysely<T>): boolean {
-  return db.getExecutor().adapter.constructor.name.startsWith('Postgres')
+  return db.getExecutor().adapter instanceof PostgresAdapter
 }
 
 /** An auto-numbered integer primary key. */

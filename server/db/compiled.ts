@@ -6,6 +6,19 @@ import { CompiledQuery, type Compilable, type Kysely } from 'kysely'
 
 const kept = new WeakMap<Kysely<never>, Map<string, string>>()
 
+/** Runs one read statement on a pooled connection and answers its rows. */
+export type DirectRead = (sql: string, values: unknown[]) => Promise<unknown[]>
+const direct = new WeakMap<Kysely<never>, DirectRead>()
+
+/**
+ * Kept statements of `db` run through `read` instead of the query layer, whose connection handling
+ * per statement costs more than a short read. Only `db` itself: a transaction is another instance and
+ * keeps to its own connection.
+ */
+export function readDirectly(db: Kysely<never>, read: DirectRead): void {
+  direct.set(db, read)
+}
+
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => v === b[i])
 
 /** Runs the query of shape `key` with `values` bound in order; `build` makes it when the shape is new. */
@@ -13,7 +26,11 @@ export async function runShaped<R>(db: Kysely<never>, key: string, values: reado
   let byKey = kept.get(db)
   if (!byKey) kept.set(db, (byKey = new Map()))
   const sql = byKey.get(key)
-  if (sql !== undefined) return (await db.executeQuery<R>(CompiledQuery.raw(sql, [...values]))).rows
+  if (sql !== undefined) {
+    const read = direct.get(db)
+    if (read) return (await read(sql, values as unknown[])) as R[]
+    return (await db.executeQuery<R>(CompiledQuery.raw(sql, [...values]))).rows
+  }
   const compiled = build().compile()
   if (sameValues(compiled.parameters, values)) byKey.set(key, compiled.sql)
   return (await db.executeQuery(compiled)).rows

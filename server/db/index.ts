@@ -6,6 +6,7 @@ import { dirname } from 'node:path'
 import type { Database } from './schema.js'
 import { MIGRATIONS } from './migrations/index.js'
 import { CachedSqliteDialect } from './sqlite.js'
+import { readDirectly } from './compiled.js'
 
 export type Dialect = 'sqlite' | 'postgres'
 
@@ -34,12 +35,15 @@ const MAX_NAMED = 2000
 function preparing(pool: pg.Pool): pg.Pool {
   const names = new Map<string, string>()
   pool.on('connect', (client) => {
-    const query = client.query.bind(client) as (config: unknown, values?: unknown) => unknown
-    const named = (text: unknown, values?: unknown) => {
-      if (typeof text !== 'string' || !PREPARABLE.test(text)) return query(text, values)
+    const query = client.query.bind(client) as (...args: unknown[]) => unknown
+    // The pool's own query() passes a callback, with or without values before it.
+    const named = (text: unknown, ...rest: unknown[]) => {
+      if (typeof text !== 'string' || !PREPARABLE.test(text)) return query(text, ...rest)
       let name = names.get(text)
       if (!name && names.size < MAX_NAMED) names.set(text, (name = `q${names.size}`))
-      return name ? query({ name, text, values }) : query(text, values)
+      if (!name) return query(text, ...rest)
+      const values = typeof rest[0] === 'function' ? undefined : rest[0]
+      return query({ name, text, values }, ...rest.filter((r) => typeof r === 'function'))
     }
     client.query = named as typeof client.query
   })
@@ -75,7 +79,9 @@ export async function openDatabase(opts: DbOptions): Promise<DbHandle> {
       max: 10,
       ...(opts.pgSchema ? { options: `-c search_path=${safeSchema(opts.pgSchema)}` } : {}),
     })
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparing(pool) }) }), dialect: 'postgres' }
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: preparing(pool) }) })
+    readDirectly(db as unknown as Kysely<never>, async (text, values) => (await pool.query(text, values)).rows)
+    return { db, dialect: 'postgres' }
   }
   mkdirSync(dirname(opts.sqliteFile), { recursive: true })
   const sqlite = new SQLite(opts.sqliteFile)

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createTestApp, type TestApp } from '../test/helpers.js'
-import { pickEncoding } from './compress.js'
+import { isSmall, pickEncoding } from './compress.js'
 
 describe('pickEncoding', () => {
   it.each([
@@ -15,6 +15,18 @@ describe('pickEncoding', () => {
   ])('%j → %s', (accept, expected) => {
     expect(pickEncoding(accept)).toBe(expected)
   })
+})
+
+describe('isSmall', () => {
+  it.each([
+    ['a'.repeat(1023), true],
+    ['a'.repeat(1024), false],
+    // 342 characters of three bytes each are over the limit in bytes though not in characters.
+    ['中'.repeat(341), true],
+    ['中'.repeat(342), false],
+    [Buffer.alloc(1023), true],
+    [Buffer.alloc(1024), false],
+  ])('%#', (payload, small) => expect(isSmall(payload)).toBe(small))
 })
 
 describe('compressed replies', () => {

@@ -19,19 +19,23 @@ export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
   return null
 }
 
+/** Under MIN_BYTES in UTF-8; a string is never shorter in bytes than in characters, so most are not counted. */
+export function isSmall(payload: string | Buffer): boolean {
+  return payload.length < MIN_BYTES && (typeof payload !== 'string' || Buffer.byteLength(payload) < MIN_BYTES)
+}
+
 export default fp(async (app) => {
   app.addHook('onSend', (req, reply, payload, done) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return done(null, payload)
     if (reply.hasHeader('content-encoding') || !String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return done(null, payload)
-    const size = Buffer.byteLength(payload)
-    if (size < MIN_BYTES) return done(null, payload)
+    if (isSmall(payload)) return done(null, payload)
     reply.header('vary', 'accept-encoding')
     const encoding = pickEncoding(req.headers['accept-encoding'])
     if (!encoding) return done(null, payload)
     reply.header('content-encoding', encoding)
     reply.removeHeader('content-length')
     done(null, encoding === 'br'
-      ? brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: size } })
+      ? brotliCompressSync(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload) } })
       : gzipSync(payload, { level: 6 }))
   })
 })

@@ -1,6 +1,6 @@
 // The SQL of articles: finding and listing them, views, likes and marks, rewards, and deleting one.
 import type { ContentOrder } from '../../contract/lists.js'
-import { sql, type Insertable, type Kysely } from 'kysely'
+import { sql, type Compilable, type Insertable, type Kysely } from 'kysely'
 import type { ContentTable, Database, DB } from '../db/schema.js'
 import { contains, isPostgres } from '../db/columns.js'
 import { listingOf } from '../db/article-text.js'
@@ -59,19 +59,35 @@ const DETAIL: Joined<AuthorRow, DetailMeta> = {
  * hands JSON back as text, PostgreSQL as values.
  */
 function withAuthorAndMetas(db: DB, j: Joined<unknown, unknown>) {
+  const [author, metas] = authorAndMetas(db, j)
+  return [author.as('author'), metas.as('metas')]
+}
+
+function authorAndMetas(db: DB, j: Joined<unknown, unknown>) {
   const author = valuesArray(j.authorColumns, 'u')
   const meta = valuesArray(j.metaColumns, 'm')
   const authorId = sql.ref('contents.authorId')
   const kind = j.categoriesOnly ? sql` and m.type = 'category'` : sql``
   return isPostgres(db)
     ? [
-        sql<string | null>`(select json_build_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
-        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by r.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid${kind})`.as('metas'),
+        sql<string | null>`(select json_build_array(${author}) from users u where u.uid = ${authorId})`,
+        sql<string>`(select coalesce(json_agg(json_build_array(${meta}) order by r.mid), '[]') from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid${kind})`,
       ]
     : [
-        sql<string | null>`(select json_array(${author}) from users u where u.uid = ${authorId})`.as('author'),
-        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid${kind} order by r.mid) m)`.as('metas'),
+        sql<string | null>`(select json_array(${author}) from users u where u.uid = ${authorId})`,
+        sql<string>`(select json_group_array(json_array(${meta})) from (select m.* from relationships r join metas m on m.mid = r.mid where r.cid = contents.cid${kind} order by r.mid) m)`,
       ]
+}
+
+const LISTED_ROW = [...LISTED_COLUMNS, 'author', 'metas'] as const
+const toListedRow = rowMaker<{ author: unknown; metas: unknown }>(LISTED_ROW)
+
+/**
+ * On PostgreSQL a list row comes as one JSON array of its values, author and metas inside: the driver
+ * then describes and decodes one field a row instead of a dozen, which cost more than the query.
+ */
+function listedAsOneValue(db: DB) {
+  return sql<unknown[]>`json_build_array(${valuesArray(LISTED_COLUMNS, 'contents')}, ${sql.join(authorAndMetas(db, LISTED))})`.as('r')
 }
 
 const parsed = <T>(value: T | string): T => (typeof value === 'string' ? (JSON.parse(value) as T) : value)
@@ -117,8 +133,11 @@ export async function findContent(db: DB, cid: number): Promise<ArticleRow | und
 
 /** Articles by the filter in list order, `limit` rows from `offset`: their listed columns. */
 export async function contentRows(db: DB, f: ContentFilter, limit: number, offset: number): Promise<ListedRow[]> {
-  const build = () => filtered(db, f).select(LISTED_COLUMNS).select(withAuthorAndMetas(db, LISTED)).limit(limit).offset(offset)
-  const rows = f.keyword ? await build().execute() : await runShaped(db as unknown as Kysely<never>, `contents:${shapeOf(f)}`, [...valuesOf(f), limit, offset], build)
+  const run = <R>(build: () => { execute(): Promise<R[]> } & Compilable<R>) =>
+    f.keyword ? build().execute() : runShaped(db as unknown as Kysely<never>, `contents:${shapeOf(f)}`, [...valuesOf(f), limit, offset], build)
+  const rows: { author: unknown; metas: unknown }[] = isPostgres(db)
+    ? (await run(() => filtered(db, f).select(listedAsOneValue(db)).limit(limit).offset(offset))).map((r) => toListedRow(r.r))
+    : await run(() => filtered(db, f).select(LISTED_COLUMNS).select(withAuthorAndMetas(db, LISTED)).limit(limit).offset(offset))
   for (const r of rows) joined(r, LISTED)
   return rows as unknown as ListedRow[]
 }
