@@ -4,11 +4,7 @@ import { deviceServices } from './platform/services'
 
 // The launch screen stays until the first screen has rendered, then closes at once.
 
-/**
- * Put on the document, by the script of a page with the home screen drawn in it, when the page opens
- * a screen above home: the drawn home is hidden and the launch screen shows (index.html's styles).
- */
-export const SCREEN_LINK_CLASS = 'screen-link'
+export { SCREEN_LINK_CLASS } from '@/contract/rules/home'
 let closed = false
 
 export function closeLaunchScreen(): void {

@@ -9,6 +9,12 @@ export const HOME_SCREEN_PATH = '/api/home/screen'
 /** The id of the data block in which the app's page brings the home screen's reply. */
 export const HOME_REPLY_ID = 'home-reply'
 
+/**
+ * Put on the document, by the script of a page with the home screen drawn in it, when the page opens
+ * a screen above home: the drawn home is hidden and the launch screen shows (index.html's styles).
+ */
+export const SCREEN_LINK_CLASS = 'screen-link'
+
 /** The home screen as the server draws it into the page (app/drawHome.ts). */
 export interface DrawnHome {
   /** The inside of `#app`. */

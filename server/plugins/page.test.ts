@@ -9,7 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { corpusLines } from '../../app/test/corpora.js'
 import { DRAWING_DIR_SUFFIX, DRAWING_ENTRY, DRAWING_MANIFEST, firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH } from '../../contract/rules/home.js'
 import compress from './compress.js'
-import page, { inlineScripts, pageWithReply } from './page.js'
+import page, { inlineScripts, pageWithReply, startScriptOf } from './page.js'
 import securityHeaders, { policyWithScripts } from './security-headers.js'
 
 // The built page's shape: the module script, and the page's own request for the home reply.
@@ -178,9 +178,14 @@ describe('the page with the home screen drawn in it', () => {
     expect(doc.querySelector('#app > main.drawn')?.textContent).toBe('标题')
     expect(doc.getElementById('launch')?.hasAttribute('hidden')).toBe(true)
     expect([...doc.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'))).toEqual(['/assets/home.css'])
-    expect([...doc.querySelectorAll('script:not([src]):not([type])')].map((s) => s.textContent)).toEqual([SCRIPT])
-    const hash = createHash('sha256').update(SCRIPT).digest('base64')
-    expect(String(res.headers['content-security-policy']).split(';')).toContain(`script-src 'self' 'sha256-${hash}'`)
+    // The main script is fetched with the page but started by the page's own script once the drawing is painted.
+    const start = startScriptOf(TEMPLATE)!
+    expect(start).toContain('"/assets/main-x.js"')
+    expect(doc.querySelector('script[type="module"]')).toBeNull()
+    expect(doc.querySelector('link[rel="modulepreload"][href="/assets/main-x.js"]')).not.toBeNull()
+    expect([...doc.querySelectorAll('script:not([src]):not([type])')].map((s) => s.textContent)).toEqual([SCRIPT, start])
+    const hash = (text: string) => createHash('sha256').update(text).digest('base64')
+    expect(String(res.headers['content-security-policy']).split(';')).toContain(`script-src 'self' 'sha256-${hash(SCRIPT)}' 'sha256-${hash(start)}'`)
     expect(parse(res.body).reply).toEqual(replyOf(['标题', '/a.png']))
   })
 

@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { HomeScreen } from '../../contract/home.js'
 import {
-  DRAWING_DIR_SUFFIX, DRAWING_ENTRY, DRAWING_MANIFEST, firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH, type DrawnHome,
+  DRAWING_DIR_SUFFIX, DRAWING_ENTRY, DRAWING_MANIFEST, firstPictures, HOME_REPLY_ID, HOME_SCREEN_PATH, SCREEN_LINK_CLASS, type DrawnHome,
 } from '../../contract/rules/home.js'
 import { escapeHtml } from '../../contract/rules/html.js'
 import { pickEncoding } from './compress.js'
@@ -36,6 +36,22 @@ export interface PageDrawing {
   styles: string[]
 }
 
+const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+
+/**
+ * A drawn page's start, in its head: its main script is fetched while the page is parsed (a module
+ * preload in its place) but run once the page is parsed and the drawn screen painted, since a script
+ * that came in time would otherwise run first and hold that paint up. Under a link to a screen above
+ * home, where nothing drawn shows, it runs once the page is parsed. Null for a page without a main script.
+ */
+export function startScriptOf(template: string): string | null {
+  const src = MAIN_SCRIPT.exec(template)?.[1]
+  if (!src) return null
+  return `(function(){function go(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.appendChild(s)}`
+    + `function start(){if(document.documentElement.classList.contains(${JSON.stringify(SCREEN_LINK_CLASS)}))go();else requestAnimationFrame(function(){setTimeout(go)})}`
+    + `if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',start);else start()})()`
+}
+
 /** The page for this home reply (JSON text as the API sends it); the page as built without one. */
 export function pageWithReply(template: string, json: string | null, drawn?: PageDrawing): string {
   if (json === null) return template
@@ -52,8 +68,10 @@ export function pageWithReply(template: string, json: string | null, drawn?: Pag
   // The launch screen stays in the page, hidden: the page's script shows it when a link opens a screen above home.
   // The drawn screen is painted without the scripts, so on a slow network they come after its stylesheets and pictures.
   // Its script goes before the stylesheets, which it would otherwise wait for.
+  const start = startScriptOf(template)
   return page
-    .replace(/<(script type="module"|link rel="modulepreload")/, (tag) => `<script>${drawn.script}</script>\n    ${tag}`)
+    .replace(MAIN_SCRIPT, (_, src: string) => `<link rel="modulepreload" crossorigin href="${src}">`)
+    .replace(/<(script type="module"|link rel="modulepreload")/, (tag) => [drawn.script, start].filter(Boolean).map((code) => `<script>${code}</script>\n    `).join('') + tag)
     .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
     .replace('<div id="launch"', '<div id="launch" hidden')
     .replace('<div id="app"></div>', () => `<div id="app">${drawn.html}</div>`)
@@ -112,6 +130,7 @@ export default fp<{ clientDir: string }>(async (app, { clientDir }) => {
   const template = readFileSync(join(clientDir, 'index.html'), 'utf8')
   // The built page's own scripts, and a drawn page's script: never a script found in drawn content.
   const templateScripts = inlineScripts(template)
+  const start = startScriptOf(template)
   let last: Built | undefined
   // Loaded on the first page asked for, not at start: the server answers its API sooner.
   let drawing: Promise<Drawing | null> | undefined
@@ -125,7 +144,7 @@ export default fp<{ clientDir: string }>(async (app, { clientDir }) => {
       if (d) {
         const drawn = await d.draw(JSON.parse(json) as HomeScreen)
         const html = pageWithReply(template, json, { html: drawn.html, script: drawn.script, styles: stylesOf(d.manifest, drawn.modules) })
-        return build(json, html, policyWithScripts([...templateScripts, drawn.script]))
+        return build(json, html, policyWithScripts([...templateScripts, drawn.script, ...(start ? [start] : [])]))
       }
     } catch (e) {
       app.log.error({ err: e }, 'the home screen could not be drawn; the page is served without it')
