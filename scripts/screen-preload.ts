@@ -48,9 +48,9 @@ export function screenPreloads(bundle: Record<string, BuiltFile>, entry: BuiltFi
 
 /**
  * The page's script: the files of the screen the address names, asked for beside the main script.
- * Scripts are preloaded as modules; stylesheets only fetched, so that the app still puts them in their
- * place among the others when the screen loads.
+ * Scripts and stylesheets are only fetched (compiling ahead cost the main script as much as it saved),
+ * and the app still puts the stylesheets in their place among the others when the screen loads.
  */
 export function preloadScript(preloads: Record<string, string[]>): string {
-  return `(function(m){var k=location.hash.replace(/^#\\/?/,'').split('?')[0],f=Object.prototype.hasOwnProperty.call(m,k)&&m[k];if(f)f.forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else{l.rel='preload';l.as='script'};l.crossOrigin='';l.href=h;document.head.appendChild(l)})})(${JSON.stringify(preloads).replace(/</g, '\\u003c')})`
+  return `(function(m){var k=location.hash.replace(/^#\\/?/,'').split('?')[0],f=Object.prototype.hasOwnProperty.call(m,k)&&m[k];if(f)f.forEach(function(h){var l=document.createElement('link');l.rel='preload';l.as=/\\.css$/.test(h)?'style':'script';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})(${JSON.stringify(preloads).replace(/</g, '\\u003c')})`
 }
